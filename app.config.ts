@@ -1,0 +1,40 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Native build settings. Runtime settings (backend, services, ids) live in
+// src/core/settings.ts and come from EXPO_PUBLIC_* variables.
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Vantrel',
+  slug: 'vantrel',
+  version: '2.1.0',
+  orientation: 'portrait',
+  scheme: 'vantrel',
+  userInterfaceStyle: 'light',
+  runtimeVersion: { policy: 'appVersion' },
+  android: {
+    package: 'com.vantrel.app',
+    versionCode: 57,
+  },
+  web: {
+    output: 'static',
+    bundler: 'metro',
+  },
+  plugins: [
+    ['expo-router', { root: './src/routes' }],
+    'expo-status-bar',
+    'expo-splash-screen',
+    'expo-secure-store',
+    'expo-localization',
+    'expo-web-browser',
+    '@react-native-community/datetimepicker',
+    'expo-sharing',
+    'expo-video',
+    'react-native-ble-plx',
+  ],
+  experiments: {
+    typedRoutes: false,
+  },
+  extra: {
+    router: { root: './src/routes' },
+  },
+});

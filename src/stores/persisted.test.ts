@@ -1,0 +1,48 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { createPersistedStore, waitForPersistedStores } from './persisted';
+
+type Counter = { count: number; label: string; bump: () => void };
+
+function makeStore(key: string) {
+  return createPersistedStore<Counter, 'count'>(key, ['count'], (set) => ({
+    count: 0,
+    label: 'fresh',
+    bump: () => set((s) => ({ count: s.count + 1, label: 'bumped' })),
+  }));
+}
+
+describe('createPersistedStore', () => {
+  it('writes only the picked fields and restores them into a fresh store', async () => {
+    const first = makeStore('counter-a');
+    await first.whenRestored();
+    first.getState().bump();
+    await Promise.resolve();
+    const saved = JSON.parse((await AsyncStorage.getItem('counter-a')) ?? 'null');
+    expect(saved.state).toEqual({ count: 1 });
+
+    const second = makeStore('counter-a');
+    await second.whenRestored();
+    expect(second.getState()).toMatchObject({ count: 1, label: 'fresh' });
+    expect(second.hasRestored()).toBe(true);
+  });
+
+  it.each([
+    ['not JSON', '{oops'],
+    ['empty text', ''],
+  ])('falls back to the defaults when the stored text is %s', async (_name, raw) => {
+    const spy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await AsyncStorage.setItem('counter-b', raw);
+    const store = makeStore('counter-b');
+    await store.whenRestored();
+    expect(store.getState().count).toBe(0);
+    spy.mockRestore();
+  });
+
+  it('ignores stored fields that the store does not persist', async () => {
+    await AsyncStorage.setItem('counter-c', JSON.stringify({ state: { count: 4, label: 'x' } }));
+    const store = makeStore('counter-c');
+    await waitForPersistedStores();
+    expect(store.getState()).toMatchObject({ count: 4, label: 'fresh' });
+  });
+});

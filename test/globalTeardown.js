@@ -1,0 +1,3 @@
+module.exports = async function globalTeardown() {
+  // Filled in by the stand-ins.
+};
