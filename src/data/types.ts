@@ -1,0 +1,104 @@
+// Records shared across the app: catalogue rows, palettes, the profile and
+// the wand bar's slots.
+
+/** A catalogue colour, one row of the backend table `colors`. */
+export type ColorRecord = {
+  id: number;
+  name: string;
+  /** Hex colour text with a leading "#". */
+  hex: string;
+  premium: boolean;
+  /** Only its length is sent to the wand. */
+  waveform: number[];
+  /** Milliseconds. */
+  dwell_time: number;
+  source: string;
+  created_at: string;
+  /** On rows of the trending list only; missing counts as 0. */
+  favorited_count?: number;
+};
+
+/** One slot of the wand bar. */
+export type WandColor = {
+  color: ColorRecord;
+  /** Slot 0 to 4. */
+  index: number;
+};
+
+type PaletteSlots = {
+  color_1: ColorRecord | null;
+  color_2: ColorRecord | null;
+  color_3: ColorRecord | null;
+  color_4: ColorRecord | null;
+  color_5: ColorRecord | null;
+};
+
+/** An editorial palette; further backend columns are kept unchanged. */
+export type CmsPalette = PaletteSlots & {
+  id: number;
+  name: string;
+  image_url: string | null;
+  [column: string]: unknown;
+};
+
+/** A palette made by a user, table `user_palettes`. */
+export type UserPalette = PaletteSlots & {
+  id: string;
+  user_id: string;
+  name: string;
+  created_at: string;
+  updated_at: string;
+  image_url: string | null;
+  is_public: boolean;
+  is_archived: boolean;
+  archived_at: string | null;
+  favorited_count: number;
+  creator_name?: string | null;
+};
+
+export type AnyPalette = CmsPalette | UserPalette;
+
+export type Gender = 'MALE' | 'FEMALE' | 'NON_BINARY' | 'OTHER' | 'PREFER_NOT_TO_SAY';
+
+/** The signed-in user's row of table `profiles`. */
+export type Profile = {
+  user_id: string;
+  name: string | null;
+  email: string | null;
+  phone: string | null;
+  gender: Gender | null;
+  /** ISO date text. */
+  birthdate: string | null;
+  language: string | null;
+  is_minor: boolean | null;
+  has_parental_consent: boolean | null;
+  parent_name: string | null;
+  parent_dob: string | null;
+  parent_email: string | null;
+  onboarding: boolean | null;
+  /** Public avatar URL followed by "?t=" and the epoch milliseconds; added by the app. */
+  avatar?: string | null;
+};
+
+/** A video of the content list, table `content`. */
+export type VideoRecord = {
+  id: number | string;
+  title: string;
+  thumbnail: string;
+  source: string;
+  /** Empty for the getting-started video. */
+  order: number | null;
+};
+
+export type AppIntentKind = 'none' | 'store' | 'palette' | 'colors';
+
+export type AppIntent = {
+  intent: AppIntentKind;
+  paletteId?: string;
+};
+
+/** A wand found by the Bluetooth scan. */
+export type WandDevice = {
+  id: string;
+  name: string | null;
+};
