@@ -1,10 +1,13 @@
 // In-memory expo-secure-store for tests, with switches that make its
-// operations fail. Values live only for the current test.
+// operations fail. Values live only for the current test, but survive
+// jest.isolateModules, so a test can restart the app's modules over them.
 
 type Operation = 'get' | 'set' | 'delete';
 type FailRule = { op: Operation; key?: string | RegExp; times: number };
 
-const entries = new Map<string, string>();
+const shared = globalThis as { __secureStoreEntries?: Map<string, string> };
+shared.__secureStoreEntries ??= new Map<string, string>();
+const entries = shared.__secureStoreEntries;
 let rules: FailRule[] = [];
 const calls: { op: Operation; key: string }[] = [];
 
