@@ -1,8 +1,8 @@
 import type { Session, User } from '@supabase/supabase-js';
 import { create } from 'zustand';
 
-import { deactivateCurrentPushToken } from '@/core/pushToken';
 import { usePendingAppIntentStore } from '@/core/pendingAppIntentStore';
+import { deactivateCurrentPushToken } from '@/core/pushToken';
 import { supabase } from '@/core/supabase';
 import { wrapAuthRequest, type AuthRequestError } from '@/core/wrapAuthRequest';
 import { useProfileStore } from '@/data/profileStore';

@@ -11,6 +11,7 @@ export const AuthErrorType = {
   UNKNOWN: 'unknown',
 } as const;
 
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the members and their union under one name
 export type AuthErrorType = (typeof AuthErrorType)[keyof typeof AuthErrorType];
 
 /** A plain record, not an error object. */
