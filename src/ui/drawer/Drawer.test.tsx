@@ -124,6 +124,19 @@ describe('Drawer', () => {
     expect(screen.getByTestId('drawer-backdrop')).toHaveAnimatedStyle({ opacity: 0.4 });
   });
 
+  it('follows a new share of the height while open', async () => {
+    const { height } = Dimensions.get('window');
+    const view = await render(<Drawer isVisible onClose={jest.fn()} snapToPercent={0.75} />);
+    await settle(400);
+    await view.rerender(<Drawer isVisible onClose={jest.fn()} snapToPercent={0.5} />);
+    await settle(150);
+    const midway = getAnimatedStyle(screen.getByTestId('drawer-sheet')).height as number;
+    expect(midway).toBeLessThan(height * 0.75);
+    expect(midway).toBeGreaterThan(height * 0.5);
+    await settle(200);
+    expect(screen.getByTestId('drawer-sheet')).toHaveAnimatedStyle({ height: height * 0.5 });
+  });
+
   it('slides out and leaves the screen 280 ms after its owner hides it', async () => {
     const { height } = Dimensions.get('window');
     const view = await render(<Drawer isVisible onClose={jest.fn()} />);

@@ -52,15 +52,22 @@ export function Drawer({ isVisible, onClose, title, snapToPercent = 0.75, childr
   const height = useSharedValue(sheetHeight);
   const shown = useRef(false);
   const shownHeight = useRef(sheetHeight);
+  const latestHeight = useRef(sheetHeight);
   const removal = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => {
+    latestHeight.current = sheetHeight;
+  }, [sheetHeight]);
+
+  // Opening and closing follow `isVisible`; a new height while open is the next effect's.
+  useEffect(() => {
+    const openHeight = latestHeight.current;
     if (isVisible) {
       clearTimeout(removal.current);
       removal.current = undefined;
-      shownHeight.current = sheetHeight;
-      height.set(sheetHeight);
-      offset.set(sheetHeight);
+      shownHeight.current = openHeight;
+      height.set(openHeight);
+      offset.set(openHeight);
       offset.set(withTiming(0, OPEN));
       backdrop.set(withTiming(DRAWER_BACKDROP_OPACITY, OPEN));
     } else if (shown.current) {
@@ -72,9 +79,7 @@ export function Drawer({ isVisible, onClose, title, snapToPercent = 0.75, childr
       }, DRAWER_CLOSE_MS);
     }
     shown.current = isVisible;
-    // Opening and closing follow `isVisible` alone; a new height while open is the next effect's.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [isVisible]);
+  }, [backdrop, height, isVisible, offset]);
 
   useEffect(() => {
     if (!isVisible || shownHeight.current === sheetHeight) return;
