@@ -1,11 +1,27 @@
-// Minimal until the interface kit's own work lands: content text with
-// uncapped font scaling.
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { useDebugStore } from '@/stores/debugStore';
+
+import { CONTENT_MAX_FONT_SIZE_MULTIPLIER, getContentFontSize } from './fontScaling';
 import type { UITextProps } from './UIText';
 
 export type ContentTextProps = UITextProps;
 
-export function ContentText(props: ContentTextProps) {
-  return <Text {...props} />;
+/** Content text: uncapped system font scaling and the developer text scale on an explicit size. */
+export function ContentText({
+  style,
+  allowFontScaling = true,
+  maxFontSizeMultiplier = CONTENT_MAX_FONT_SIZE_MULTIPLIER,
+  ...props
+}: ContentTextProps) {
+  const textScale = useDebugStore((state) => state.textScale);
+  const fontSize = getContentFontSize(StyleSheet.flatten(style)?.fontSize, textScale);
+  return (
+    <Text
+      allowFontScaling={allowFontScaling}
+      maxFontSizeMultiplier={maxFontSizeMultiplier}
+      style={fontSize === undefined ? style : [style, { fontSize }]}
+      {...props}
+    />
+  );
 }
