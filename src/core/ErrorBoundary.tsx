@@ -5,9 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { logErrorToD1 } from '@/core/errorLog';
-import { ActionButton } from '@/ui/ActionButton';
-import { ContentText } from '@/ui/ContentText';
-import { UIText } from '@/ui/UIText';
+import { ActionButton, ContentText, UIText } from '@/ui';
 
 // The screen the router shows in place of the tab group when drawing it failed.
 export function ErrorBoundary({ error, retry }: ErrorBoundaryProps) {
