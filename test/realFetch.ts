@@ -2,7 +2,7 @@
 // need the real one, which Expo's polyfill keeps under `originalfetch`.
 type FetchGlobal = { fetch: typeof fetch; originalfetch?: typeof fetch };
 
-export function useRealFetch(): void {
+export function withRealFetch(): void {
   const g = globalThis as unknown as FetchGlobal;
   let stub: typeof fetch;
   beforeAll(() => {

@@ -18,18 +18,3 @@ afterEach(() => {
   mockFileSystem.reset();
 });
 
-// React Native has a WebSocket and the backend client looks for one when it is
-// created; the app opens no socket, so a constructor that never connects will do.
-class UnconnectedWebSocket {
-  static readonly CONNECTING = 0;
-  static readonly OPEN = 1;
-  static readonly CLOSING = 2;
-  static readonly CLOSED = 3;
-  readyState = UnconnectedWebSocket.CLOSED;
-  send(): void {
-    throw new Error('WebSocket is not available in tests');
-  }
-  close(): void {}
-}
-const sockets = globalThis as { WebSocket?: unknown };
-sockets.WebSocket ??= UnconnectedWebSocket;
