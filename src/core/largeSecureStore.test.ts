@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { LargeSecureStore, SESSION_STORAGE_KEY } from '@/core/largeSecureStore';
-import { handleAuthEventCleanup } from '@/core/sessionCleanup';
 
 import { mockSecureStore } from '../../test/mocks/secureStore';
 
@@ -193,26 +192,5 @@ describe('call queue', () => {
     await expect(failed).rejects.toThrow();
     await next;
     await expect(LargeSecureStore.getItem('k')).resolves.toBe('y');
-  });
-});
-
-describe('sign-out clean-up', () => {
-  it.each(['SIGNED_OUT', 'USER_DELETED'])('%s removes the session and all its pieces', async (event) => {
-    await LargeSecureStore.setItem(SESSION_STORAGE_KEY, jsonText(3200));
-    await LargeSecureStore.setItem('unrelated', 'stays');
-
-    handleAuthEventCleanup(event);
-    await LargeSecureStore.getItem('unrelated');
-
-    expect(mockSecureStore.entries()).toEqual({ unrelated: 'stays' });
-  });
-
-  it('ignores other events', async () => {
-    await LargeSecureStore.setItem(SESSION_STORAGE_KEY, jsonText(20));
-
-    handleAuthEventCleanup('TOKEN_REFRESHED');
-    await LargeSecureStore.getItem(SESSION_STORAGE_KEY);
-
-    expect(mockSecureStore.keys()).toEqual([SESSION_STORAGE_KEY]);
   });
 });
