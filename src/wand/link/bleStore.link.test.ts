@@ -1,5 +1,5 @@
-import { KEEP_ALIVE_INTERVAL_MS } from './bleStore';
 import { encodeText } from './base64';
+import { KEEP_ALIVE_INTERVAL_MS } from './bleStore';
 import { freshLink, settle } from './bleStore.testkit';
 import { sendLEDBrightness, sendPalette, sendRTC, sendWaitTime, type SendData } from './commands';
 import { LED_CHARACTERISTIC_UUID, PaletteCharacteristicUUID, RTC_CHARACTERISTIC_UUID } from './gattProfile';

@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- fresh module instances after jest.resetModules() need require() */
 import type AsyncStorageModule from '@react-native-async-storage/async-storage';
 
 import type * as SimulatedWandModule from '@/platform/ble/simulatedWand';
