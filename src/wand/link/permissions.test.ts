@@ -107,15 +107,15 @@ describe('Android permissions from API level 31', () => {
   });
 });
 
-describe('other platforms', () => {
-  it('need no permission and ask nothing (the web build runs the simulated wand)', async () => {
-    jest.replaceProperty(Platform, 'OS', 'web');
+describe('the web build', () => {
+  it('needs no permission and asks nothing', async () => {
+    const web = require('./permissions.web') as typeof import('./permissions.web');
     const { check, request } = phone(undefined, []);
-    await expect(checkAndroidBlePermissions()).resolves.toBe(true);
-    await expect(checkAndroidBlePermissionBreakdown()).resolves.toEqual({ bluetoothNeeded: false, locationNeeded: false });
-    await expect(requestAndroidBlePermissions()).resolves.toBe('granted');
-    await expect(requestAndroidBluetoothOnly()).resolves.toBe('granted');
-    await expect(requestAndroidLocationOnly()).resolves.toBe('granted');
+    await expect(web.checkAndroidBlePermissions()).resolves.toBe(true);
+    await expect(web.checkAndroidBlePermissionBreakdown()).resolves.toEqual({ bluetoothNeeded: false, locationNeeded: false });
+    await expect(web.requestAndroidBlePermissions()).resolves.toBe('granted');
+    await expect(web.requestAndroidBluetoothOnly()).resolves.toBe('granted');
+    await expect(web.requestAndroidLocationOnly()).resolves.toBe('granted');
     expect(check).not.toHaveBeenCalled();
     expect(request).not.toHaveBeenCalled();
   });

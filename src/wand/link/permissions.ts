@@ -1,15 +1,13 @@
 import { PermissionsAndroid, Platform, type Permission } from 'react-native';
 
 // The Android runtime permissions the wand link needs. From API level 31 the
-// Bluetooth scan and connect permissions join fine location. Other platforms
-// (the web build with its simulated wand) need none.
+// Bluetooth scan and connect permissions join fine location. The web build
+// (simulated wand) needs none: permissions.web.ts.
 
 export type PermissionOutcome = 'granted' | 'blocked' | 'denied';
 
 const { BLUETOOTH_SCAN, BLUETOOTH_CONNECT, ACCESS_FINE_LOCATION } = PermissionsAndroid.PERMISSIONS;
 const { GRANTED, NEVER_ASK_AGAIN } = PermissionsAndroid.RESULTS;
-
-const needsAsking = () => Platform.OS === 'android';
 
 /** The device's Android API level; -1 when it is not reported. */
 export function androidApiLevel(): number {
@@ -24,7 +22,6 @@ export function requiredAndroidBlePermissions(): Permission[] {
 }
 
 export async function checkAndroidBlePermissions(): Promise<boolean> {
-  if (!needsAsking()) return true;
   const granted = await Promise.all(requiredAndroidBlePermissions().map((p) => PermissionsAndroid.check(p)));
   return granted.every(Boolean);
 }
@@ -33,7 +30,6 @@ export async function checkAndroidBlePermissionBreakdown(): Promise<{
   bluetoothNeeded: boolean;
   locationNeeded: boolean;
 }> {
-  if (!needsAsking()) return { bluetoothNeeded: false, locationNeeded: false };
   const [location, scan, connect] = await Promise.all([
     PermissionsAndroid.check(ACCESS_FINE_LOCATION),
     hasBluetoothPermissions() ? PermissionsAndroid.check(BLUETOOTH_SCAN) : true,
@@ -54,16 +50,14 @@ async function requestInTurn(permissions: readonly Permission[]): Promise<Permis
 }
 
 export async function requestAndroidBlePermissions(): Promise<PermissionOutcome> {
-  if (!needsAsking()) return 'granted';
   return requestInTurn(requiredAndroidBlePermissions());
 }
 
 export async function requestAndroidBluetoothOnly(): Promise<PermissionOutcome> {
-  if (!needsAsking() || !hasBluetoothPermissions()) return 'granted';
+  if (!hasBluetoothPermissions()) return 'granted';
   return requestInTurn([BLUETOOTH_SCAN, BLUETOOTH_CONNECT]);
 }
 
 export async function requestAndroidLocationOnly(): Promise<PermissionOutcome> {
-  if (!needsAsking()) return 'granted';
   return requestInTurn([ACCESS_FINE_LOCATION]);
 }
