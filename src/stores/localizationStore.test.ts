@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { renderHook } from '@testing-library/react-native';
 
 import { settings } from '@/core/settings';
-import type { DeviceLocale } from '@/platform/deviceLocales';
+import type { DeviceLocale } from '@/i18n/detectSupportedLocale';
 
 // The store of this test file's own module registry, for the hook (one React).
 import { useAllowedAge, useLocalizationStore as hookStore } from './localizationStore';
@@ -19,7 +19,7 @@ function locale(regionCode: string | null): DeviceLocale {
 function startApp(locales: DeviceLocale[] = [locale('US')]): LocalizationModule {
   let loaded!: LocalizationModule;
   jest.isolateModules(() => {
-    const device = require('@/platform/deviceLocales') as typeof import('@/platform/deviceLocales');
+    const device = require('@/i18n/deviceLocales') as typeof import('@/i18n/deviceLocales');
     jest.mocked(device.getDeviceLocales).mockReturnValue(locales);
     loaded = require('./localizationStore') as LocalizationModule;
   });

@@ -1,4 +1,4 @@
-import { getDeviceLocales } from '@/platform/deviceLocales';
+import { getDeviceLocales } from '@/i18n/deviceLocales';
 import { createPersistedStore } from '@/stores/persisted';
 
 import { fetchAgeLimit } from './ageLimit';
