@@ -205,3 +205,91 @@ describe('useAllowedAge', () => {
     expect(result.current).toBe(expected);
   });
 });
+
+// Only what these tests use of the stand-in's test controls (test/standins.ts).
+type StandinControls = {
+  reset: () => Promise<void>;
+  fail: (rule: { path: string; status?: number; body?: unknown; times?: number }) => Promise<void>;
+  requests: (pathPrefix?: string) => Promise<{ path: string; query: Record<string, string> }[]>;
+  clearRequests: () => Promise<void>;
+};
+
+// The stand-in services have not landed yet; unskip once they have.
+describe.skip('against the local age-limit stand-in', () => {
+  let standins: StandinControls;
+  // Expo's fetch needs the native module, which Jest lacks; Node's own fetch is kept here.
+  const nodeFetch = (globalThis as unknown as { originalfetch: typeof fetch }).originalfetch;
+  const appFetch = globalThis.fetch;
+
+  beforeAll(() => {
+    standins = (require('../../test/standins') as { standins: StandinControls }).standins;
+    globalThis.fetch = nodeFetch;
+  });
+
+  afterAll(() => {
+    globalThis.fetch = appFetch;
+  });
+
+  beforeEach(async () => {
+    await standins.reset();
+  });
+
+  // Whatever the stand-in's seed holds: the first country whose rules show the
+  // agreement checkbox and ask for more than 13 years.
+  async function checkboxCountry(): Promise<{ code: string; allowedAge: number }> {
+    const candidates = ['CA', 'CO', 'IL', 'GB', 'KR', 'DE', 'FR', 'ES', 'IT', 'NL', 'IE', 'BR', 'CN', 'JP', 'IN', 'ID'];
+    for (const code of candidates) {
+      const response = await nodeFetch(`${settings.ageLimitUrl}/age-limit?country=${code}`);
+      const body = (await response.json()) as { allowedAge: number; needsCheckbox: string };
+      if (body.needsCheckbox === 'true' && body.allowedAge > 13) return { code, allowedAge: body.allowedAge };
+    }
+    throw new Error('The stand-in seeds no country with the checkbox and an age above 13');
+  }
+
+  it('a country whose answer needs the checkbox and a higher age sets both', async () => {
+    const { code, allowedAge } = await checkboxCountry();
+    await standins.clearRequests();
+    const { useLocalizationStore } = startApp([locale(code)]);
+    await useLocalizationStore.getState().initializeLocalization();
+
+    expect(useLocalizationStore.getState()).toMatchObject({
+      countryCode: code,
+      allowedAge,
+      needsCheckbox: true,
+      isInitialized: true,
+      error: null,
+    });
+    const asked = await standins.requests('/age-limit');
+    expect(asked.map((r) => r.query.country)).toEqual([code]);
+  });
+
+  it('a 500 gives age 13, both flags off and the device region, and is not asked again', async () => {
+    await standins.fail({ path: '/age-limit', status: 500, body: { error: 'down' } });
+    const first = startApp([locale('FR')]).useLocalizationStore;
+    await first.getState().initializeLocalization();
+    expect(first.getState()).toMatchObject({
+      allowedAge: 13,
+      countryCode: 'FR',
+      needsCheckbox: false,
+      needsParentalConsent: false,
+      isInitialized: true,
+      error: FALLBACK_ERROR,
+    });
+
+    const next = startApp([locale('FR')]).useLocalizationStore;
+    await next.getState().initializeLocalization();
+    expect(await standins.requests('/age-limit')).toHaveLength(1);
+  });
+
+  it('a second start with a held code and the initialised mark asks nothing', async () => {
+    const { code } = await checkboxCountry();
+    await startApp([locale(code)]).useLocalizationStore.getState().initializeLocalization();
+    await standins.clearRequests();
+
+    const next = startApp([locale('JP')]).useLocalizationStore;
+    await next.getState().initializeLocalization();
+    expect(await standins.requests('/age-limit')).toEqual([]);
+    expect(next.getState()).toMatchObject({ countryCode: code, needsCheckbox: true, isInitialized: true });
+    expect(log).toHaveBeenCalledWith(`[Localization Store] Already initialized with country code: ${code}`);
+  });
+});
