@@ -1,0 +1,82 @@
+// Browser tests: exports the web app against stand-ins on a free loopback
+// port, serves it, and runs test/browser/*.test.mjs with node's test runner.
+// Debian's chromium is found on PATH or through CHROMIUM_PATH.
+import { execFileSync, spawn } from 'node:child_process';
+import { mkdirSync, readdirSync } from 'node:fs';
+import { createServer } from 'node:net';
+
+import { serveStatic } from './serve-static.mjs';
+
+const OUT = 'dist/browser';
+const freePort = () =>
+  new Promise((ok, fail) => {
+    const srv = createServer();
+    srv.once('error', fail);
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address();
+      srv.close(() => ok(port));
+    });
+  });
+
+async function waitFor(url, ms = 20000) {
+  const until = Date.now() + ms;
+  while (Date.now() < until) {
+    try {
+      const res = await fetch(url);
+      if (res.ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`Timed out waiting for ${url}`);
+}
+
+const testFiles = readdirSync('test/browser')
+  .filter((f) => f.endsWith('.test.mjs'))
+  .map((f) => `test/browser/${f}`);
+if (testFiles.length === 0) {
+  console.log('no browser tests yet');
+  process.exit(0);
+}
+
+const standinPort = await freePort();
+const standinUrl = `http://127.0.0.1:${standinPort}`;
+const env = {
+  ...process.env,
+  EXPO_OFFLINE: '1',
+  EXPO_PUBLIC_APP_ENV: 'local',
+  EXPO_PUBLIC_SUPABASE_URL: standinUrl,
+  EXPO_PUBLIC_CONTENT_CACHE_URL: standinUrl,
+  EXPO_PUBLIC_AGE_LIMIT_URL: standinUrl,
+  EXPO_PUBLIC_SHARED_PALETTE_HOST: `${standinUrl}/web`,
+  EXPO_PUBLIC_MAKER_SITE_URL: `${standinUrl}/site`,
+  STANDINS_PORT: String(standinPort),
+};
+
+if (process.env.SKIP_EXPORT !== '1') {
+  console.log('exporting the web app…');
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', OUT], { env, stdio: ['ignore', 'ignore', 'inherit'] });
+}
+
+const standins = spawn('npx', ['tsx', 'standins/main.ts'], { env, stdio: ['ignore', 'inherit', 'inherit'], detached: true });
+let code = 1;
+let web;
+try {
+  await waitFor(`${standinUrl}/age-limit?country=US`);
+  web = await serveStatic(OUT);
+  mkdirSync('test-output/browser', { recursive: true });
+  const runner = spawn(process.execPath, ['--test', '--test-concurrency=1', ...testFiles], {
+    env: { ...env, WEB_URL: web.url, STANDIN_URL: standinUrl },
+    stdio: 'inherit',
+  });
+  code = await new Promise((ok) => runner.on('exit', (c) => ok(c ?? 1)));
+} finally {
+  await web?.close();
+  try {
+    process.kill(-standins.pid, 'SIGTERM');
+  } catch {
+    // already gone
+  }
+}
+process.exit(code);
