@@ -113,6 +113,18 @@ describe('connect', () => {
     expect(console.error).toHaveBeenCalledWith('FAILED TO CONNECT', expect.any(Error));
   });
 
+  it('lets the link go when discovery fails, and passes the error on', async () => {
+    const wand = link.sim.addWand();
+    jest.spyOn(link.sim.central, 'discoverServices').mockRejectedValueOnce(new Error(`Device ${wand.id} was disconnected`));
+    const changes = recordLinkChanges();
+
+    await expect(state().connect(wand.id)).rejects.toThrow('was disconnected');
+
+    expect(changes).toEqual([]);
+    expect(wand.isConnected()).toBe(false);
+    await expect(link.storage.getItem('bleDevice')).resolves.toBeNull();
+  });
+
   it('passes a refused attempt on, leaves "bleDevice" alone and lets the next attempt run', async () => {
     await link.storage.setItem('bleDevice', 'saved-wand');
     const wand = link.sim.addWand();

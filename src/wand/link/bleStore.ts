@@ -112,6 +112,20 @@ function waitForPoweredOn(): Promise<void> {
   });
 }
 
+// The name alone does not make a wand: a device without the wand's service
+// is let go before anything is sent to it or remembered of it.
+async function confirmWand(c: BleCentral, device: WandDevice) {
+  try {
+    const services = await c.discoverServices(device.id);
+    if (!services.some((uuid) => sameUUID(uuid, ServiceUUID))) {
+      throw new Error(`Device ${device.id} is not a wand: it does not offer the wand service`);
+    }
+  } catch (error) {
+    await c.cancelConnection(device.id).catch((cancelError: unknown) => console.warn('FAILED TO DISCONNECT', cancelError));
+    throw error;
+  }
+}
+
 export const useBLEStore = create<BLEState>()((set, get) => {
   const linkUp = () => {
     const { currentDevice, isConnected } = get();
@@ -233,12 +247,7 @@ export const useBLEStore = create<BLEState>()((set, get) => {
       try {
         const c = central();
         const device = await c.connect(deviceId, { autoConnect: true, timeout: CONNECT_TIMEOUT_MS });
-        // The name alone does not make a wand: without its service nothing is sent to it.
-        const services = await c.discoverServices(device.id);
-        if (!services.some((uuid) => sameUUID(uuid, ServiceUUID))) {
-          await c.cancelConnection(device.id).catch((error: unknown) => console.warn('FAILED TO DISCONNECT', error));
-          throw new Error(`Device ${device.id} is not a wand: it does not offer the wand service`);
-        }
+        await confirmWand(c, device);
         set({ currentDevice: device, isConnected: true });
         await AsyncStorage.setItem(BLE_DEVICE_KEY, device.id);
         await setupNotifications(device);
