@@ -1,9 +1,9 @@
-import type { PartialTranslationTable } from '../types';
+import type { TranslatedTable } from '../translatedTable';
 
 // Japanese. The device is ワンド, except in the onboarding and tutorial texts,
 // which keep the English "wand"; the product name stays in Latin letters.
 // Keys left out read in English on purpose.
-export const ja: PartialTranslationTable = {
+export const ja: TranslatedTable = {
   tabs: {
     home: 'ホーム',
     colors: 'カラー',

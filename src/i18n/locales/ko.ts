@@ -1,9 +1,9 @@
-import type { PartialTranslationTable } from '../types';
+import type { TranslatedTable } from '../translatedTable';
 
 // Korean. The device is 완드, except in the onboarding and tutorial texts,
 // which keep the English "wand"; the product name stays in Latin letters.
 // Keys left out read in English on purpose.
-export const ko: PartialTranslationTable = {
+export const ko: TranslatedTable = {
   tabs: {
     home: '홈',
     colors: '컬러',

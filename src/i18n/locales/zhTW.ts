@@ -1,9 +1,9 @@
-import type { PartialTranslationTable } from '../types';
+import type { TranslatedTable } from '../translatedTable';
 
 // Traditional Chinese as written in Taiwan. The device is 魔杖, except in the
 // onboarding and tutorial texts, which keep the English "wand"; the product
 // name stays in Latin letters. Keys left out read in English on purpose.
-export const zhTW: PartialTranslationTable = {
+export const zhTW: TranslatedTable = {
   tabs: {
     home: '首頁',
     colors: '顏色',
