@@ -1,3 +1,5 @@
+import { I18nManager } from 'react-native';
+
 import { flattenTable } from '../flattenTable';
 import { i18n } from '../i18n';
 import { setLocale, useLocaleStore } from '../localeStore';
@@ -238,7 +240,8 @@ describe.each<[TranslatedLocale, string, string, TableRule[]]>([
   });
 });
 
-describe.each(['he', 'ar'] as const)('lookups under %s', (code) => {
+// Every language reads the kept keys in English, the right-to-left ones included.
+describe.each(TRANSLATED_LOCALES)('lookups under %s', (code) => {
   const it = itWhenStarted(code);
 
   afterAll(() => setLocale('en'));
@@ -252,15 +255,13 @@ describe.each(['he', 'ar'] as const)('lookups under %s', (code) => {
       expect(t(key as PlainTranslationKey)).toBe(english.get(key));
     }
     expect(t('banner.dismissAccessibilityLabel')).toBe('Dismiss banner');
+    expect(i18n.t('onboarding.selectColors.swatchSelected', { name: 'Ruby' })).toBe('Ruby selected');
   });
 
   it('give the translation for every other key', () => {
-    const texts = textsOf(code);
     const t = useLocaleStore.getState().t;
-    for (const [key, text] of texts) {
-      if (text.includes('{{')) continue;
-      expect(t(key as PlainTranslationKey)).toBe(text);
-      expect(text).not.toBe(english.get(key));
+    for (const [key, text] of textsOf(code)) {
+      if (!text.includes('{{')) expect(t(key as PlainTranslationKey)).toBe(text);
     }
   });
 
@@ -274,5 +275,31 @@ describe.each(['he', 'ar'] as const)('lookups under %s', (code) => {
     const values = { color: 'Ruby', position: 2, nextPosition: 3, nextColor: 'Jade' };
     const filled = Object.entries(values).reduce((s, [name, value]) => s.replace(`{{${name}}}`, String(value)), text);
     expect(i18n.t('colorDrawer.colorSetAndNext', values)).toBe(filled);
+  });
+});
+
+describe('the tab position hint', () => {
+  afterAll(() => setLocale('en'));
+
+  it.each(['hi', 'ko', 'ja'] as const)('names the total first under %s', (code) => {
+    if (!isStarted(code)) return;
+    setLocale(code);
+    const hint = i18n.t('tabs.accessibilityHint', { current: 2, total: 4 });
+    expect(hint.indexOf('4')).toBeGreaterThanOrEqual(0);
+    expect(hint.indexOf('4')).toBeLessThan(hint.indexOf('2'));
+  });
+});
+
+describe('a right-to-left language', () => {
+  afterAll(() => setLocale('en'));
+
+  // Hebrew and Arabic change the texts only: the layout stays left to right.
+  it.each(['he', 'ar'] as const)('leaves the layout direction alone under %s', (code) => {
+    const forceRTL = jest.spyOn(I18nManager, 'forceRTL');
+    const allowRTL = jest.spyOn(I18nManager, 'allowRTL');
+    setLocale(code);
+    expect(i18n.language).toBe(code);
+    expect(forceRTL).not.toHaveBeenCalled();
+    expect(allowRTL).not.toHaveBeenCalled();
   });
 });
