@@ -16,17 +16,12 @@ const english = new Map(flattenTable(en));
 const tableOf = (code: TranslatedLocale) => translations[code];
 const textsOf = (code: TranslatedLocale) => new Map(flattenTable(tableOf(code)));
 
-// Tables are written one language at a time; an empty one is not started yet.
-const isStarted = (code: TranslatedLocale) => Object.keys(tableOf(code)).length > 0;
-const itWhenStarted = (code: TranslatedLocale) => (isStarted(code) ? it : it.skip);
 
 const pairsOf = (problems: TableProblem[]) => [
   ...new Map(problems.map(({ key, rule }) => [`${key} ${rule}`, { key, rule }])).values(),
 ];
 
 describe.each(TRANSLATED_LOCALES)('the %s table', (code) => {
-  const it = itWhenStarted(code);
-
   it('passes every rule', () => {
     expect(validateTable(code, tableOf(code))).toEqual([]);
   });
@@ -184,8 +179,6 @@ const SPANISH_SAME_AS_ENGLISH = [
 ];
 
 describe('a broken copy of a table', () => {
-  const it = itWhenStarted('es');
-
   it.each(BREAKAGES)('is caught: %s', (_, breakIt, expected) => {
     const copy = structuredClone(es) as Table;
     breakIt(copy);
@@ -242,8 +235,6 @@ describe.each<[TranslatedLocale, string, string, TableRule[]]>([
 
 // Every language reads the kept keys in English, the right-to-left ones included.
 describe.each(TRANSLATED_LOCALES)('lookups under %s', (code) => {
-  const it = itWhenStarted(code);
-
   afterAll(() => setLocale('en'));
 
   beforeEach(() => setLocale(code));
@@ -282,7 +273,6 @@ describe('the tab position hint', () => {
   afterAll(() => setLocale('en'));
 
   it.each(['hi', 'ko', 'ja'] as const)('names the total first under %s', (code) => {
-    if (!isStarted(code)) return;
     setLocale(code);
     const hint = i18n.t('tabs.accessibilityHint', { current: 2, total: 4 });
     expect(hint.indexOf('4')).toBeGreaterThanOrEqual(0);
