@@ -1,9 +1,10 @@
-import { createPersistedStore } from './persisted';
+import { createPersistedStore } from '@/stores/persisted';
 
-// Minimal until the app-wide stores land: the two developer display settings.
-
+// Developer display settings; no screen changes them, the app reads what was restored.
 export type DebugState = {
+  /** ContentText scales explicit font sizes by 1 + (textScale - 1) * 0.7. */
   textScale: number;
+  /** Every colour takes the premium look. */
   allColorsPremium: boolean;
   setTextScale: (textScale: number) => void;
   setAllColorsPremium: (allColorsPremium: boolean) => void;
