@@ -108,6 +108,7 @@ export function normalizePhone(phone: unknown): string | null {
 }
 
 export function newUser(fields: {
+  id?: string;
   email?: string | null;
   phone?: string | null;
   password?: string | null;
@@ -116,7 +117,7 @@ export function newUser(fields: {
   confirmed?: boolean;
 }): AuthUser {
   const now = new Date().toISOString();
-  const id = randomUUID();
+  const id = fields.id ?? randomUUID();
   const email = fields.email ? fields.email.toLowerCase() : null;
   const user: AuthUser = {
     id,

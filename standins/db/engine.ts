@@ -462,14 +462,19 @@ export function insert(db: Db, actor: Actor, table: TableDef, inputs: Row[], opt
 
 /** Updates the rows matching the root filters that the actor may change. */
 export function update(db: Db, actor: Actor, table: TableDef, patch: Row, query: ParsedQuery): Row[] {
+  const conditions = query.levels.get('')?.conditions ?? [];
+  return updateWhere(db, actor, table, patch, (row) => matchesAll(table, row, conditions));
+}
+
+/** Updates rows chosen by a predicate, within the actor's row-level rules, checking constraints. */
+export function updateWhere(db: Db, actor: Actor, table: TableDef, patch: Row, predicate: (row: Row) => boolean): Row[] {
   checkColumns(table, patch);
   const given = coerce(table, patch);
-  const conditions = query.levels.get('')?.conditions ?? [];
   const tx = begin(db);
   const current = tx.rows(table.name);
   const written: Row[] = [];
   const next = current.map((row) => {
-    if (!allows(table, actor, row, 'update') || !matchesAll(table, row, conditions)) return row;
+    if (!allows(table, actor, row, 'update') || !predicate(row)) return row;
     const updated: Row = { ...row, ...given };
     if (table.touchUpdatedAt && !('updated_at' in given) && Object.keys(given).length > 0) {
       updated.updated_at = new Date().toISOString();
