@@ -66,7 +66,7 @@ const thumbnails: Record<string, number[]> = {
   'getting-started': [12, 13, 6, 10, 22],
   'sunset-nails': [39, 41, 43, 1, 5],
   'first-palette': [34, 55, 46, 51, 11],
-  'gold-finishes': [64, 63, 66, 61, 67],
+  'gold-finishes': [64, 65, 66, 67, 68],
   'wand-care': [29, 31, 32, 36, 25],
 };
 for (const [name, ids] of Object.entries(thumbnails)) {
