@@ -3,9 +3,9 @@
 
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { registerUser, signInUser } from './auth/routes';
 import { mintGoogleIdToken } from './auth/tokens';
 import { checkPassword, findByEmail, findByPhone, newUser, normalizePhone, type Provider } from './auth/users';
-import { registerUser, signInUser } from './auth/routes';
 import { asObject, isObject, text, type JsonObject } from './body';
 import { insert, removeWhere, SERVICE, updateWhere } from './db/engine';
 import { findTable, type TableDef } from './db/schema';

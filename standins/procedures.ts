@@ -2,13 +2,13 @@
 // shapes their callers read. They run with the database's own rights but
 // check the caller where the hosted ones tie data to the signed-in user.
 
+import { endSessions } from './auth/users';
 import { insert, removeWhere, SERVICE, update } from './db/engine';
 import { parseQuery } from './db/query';
 import { findTable, USER_OWNED_TABLES, type ColumnType, type TableDef } from './db/schema';
 import type { Row } from './db/store';
 import { toColumnValue } from './db/values';
 import { pgFailure } from './errors';
-import { endSessions } from './auth/users';
 import type { Caller } from './gateway';
 import type { World } from './world';
 

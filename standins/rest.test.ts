@@ -15,7 +15,7 @@ describe('tables', () => {
   it('embeds layout entries and their components, ordered on two keys', async () => {
     const { data, error } = await standinClient()
       .from('layouts')
-      .select('*, layout_components:layout-components(*, component:components(*))')
+      .select('*, layout_components:"layout-components"(*, component:components(*))')
       .order('version', { ascending: false })
       .order('created_at', { ascending: false });
     expect(error).toBeNull();

@@ -9,6 +9,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { registerAuthRoutes } from './auth/routes';
 import { createKeys } from './auth/tokens';
+import { pathOf } from './body';
 import { registerCmsRoutes } from './cms';
 import { readSettings, type StandinSettings } from './config';
 import { registerControlRoutes } from './control';
@@ -18,7 +19,6 @@ import { registerRestRoutes } from './rest';
 import { loadSeed } from './seed';
 import { registerSiteRoutes } from './site';
 import { registerStorageRoutes } from './storage';
-import { pathOf } from './body';
 import { registerTraffic, serviceError, serviceOf } from './traffic';
 import { createWorld, releaseHung, type World } from './world';
 
@@ -29,6 +29,8 @@ export type StandinOptions = {
   /** Folder of seed data files; the bundled seed by default. */
   seed?: string;
   settings?: Partial<StandinSettings>;
+  /** Keep connections open between requests (true by default; Jest turns it off so workers exit cleanly). */
+  keepAlive?: boolean;
 };
 
 export type Standins = { url: string; close(): Promise<void>; world: World };
@@ -72,7 +74,7 @@ function parseJson(body: string): unknown {
   }
 }
 
-function buildApp(world: World, reset: () => void): FastifyInstance {
+function buildApp(world: World, reset: () => void, keepAlive: boolean): FastifyInstance {
   const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 25 * 1024 * 1024, exposeHeadRoutes: false });
 
   app.removeAllContentTypeParsers();
@@ -88,7 +90,7 @@ function buildApp(world: World, reset: () => void): FastifyInstance {
   app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_request, body, done) => done(null, body));
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, body, done) => done(null, body));
 
-  registerTraffic(app, world);
+  registerTraffic(app, world, keepAlive);
   registerAuthRoutes(app, world);
   registerRestRoutes(app, world);
   registerStorageRoutes(app, world);
@@ -135,7 +137,7 @@ export async function startStandins(options: StandinOptions = {}): Promise<Stand
     world.cached = new Set();
     loadSeed(world);
   };
-  const app = buildApp(world, reset);
+  const app = buildApp(world, reset, options.keepAlive ?? true);
   const host = options.host ?? '127.0.0.1';
   await app.listen({ port: options.port ?? 0, host });
   const { port } = app.server.address() as AddressInfo;

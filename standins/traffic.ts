@@ -105,11 +105,13 @@ async function applyRule(world: World, rule: FailureRule, request: FastifyReques
   return reply.code(status).type('application/json; charset=utf-8').send(JSON.stringify(body));
 }
 
-export function registerTraffic(app: FastifyInstance, world: World): void {
+/** `keepAlive` false answers every request with "Connection: close", so that test workers hold no idle sockets. */
+export function registerTraffic(app: FastifyInstance, world: World, keepAlive: boolean): void {
   app.addHook('onRequest', async (request, reply) => {
     const origin = request.headers.origin;
     reply.header('access-control-allow-origin', origin ?? '*');
     reply.header('vary', 'Origin');
+    if (!keepAlive) reply.header('connection', 'close');
     reply.header('access-control-expose-headers', 'content-range, x-cache, x-supabase-api-version, content-length, etag');
     if (request.method === 'OPTIONS') {
       reply

@@ -1,9 +1,9 @@
 // Everything the stand-in holds for one run: settings, keys, the database,
 // accounts, stored files, and what the test controls read and set.
 
-import type { StandinSettings } from './config';
 import type { Keys } from './auth/tokens';
 import { emptyAuthStore, type AuthStore } from './auth/users';
+import type { StandinSettings } from './config';
 import { emptyDb, type Db } from './db/store';
 
 export type StoredObject = {

@@ -17,7 +17,7 @@ module.exports = async function globalSetup(globalConfig) {
   }
   const count = Math.max(1, Number(globalConfig && globalConfig.maxWorkers) || 1);
 
-  const servers = await Promise.all(Array.from({ length: count }, () => startStandins({ port: 0 })));
+  const servers = await Promise.all(Array.from({ length: count }, () => startStandins({ port: 0, keepAlive: false })));
   globalThis.__STANDINS__ = servers;
 
   const [first] = servers;

@@ -13,7 +13,6 @@ import { authFailure, httpFailure } from '../errors';
 import { bearerOf } from '../gateway';
 import { profileForUser } from '../seed';
 import type { World } from '../world';
-
 import { signAccessToken, verifyAccessToken, verifyGoogleIdToken } from './tokens';
 import {
   addIdentity,

@@ -3,11 +3,10 @@
 // embedded relations, ordering, paging, and writes with their constraints.
 
 import { pgFailure } from '../errors';
-
-import { compareValues, readJsonPath, toColumnValue, toFilterOperand } from './values';
 import { parseList, type ColumnRef, type Condition, type LevelQuery, type ParsedQuery, type SelectItem } from './query';
 import { findTable, TABLES, type ColumnType, type TableDef } from './schema';
 import { begin, newId, type Db, type Row, type Tx } from './store';
+import { compareValues, readJsonPath, toColumnValue, toFilterOperand } from './values';
 
 export type Actor = { role: 'anon' | 'authenticated' | 'service'; userId: string | null };
 
