@@ -27,12 +27,18 @@ export function bearerOf(headers: IncomingHttpHeaders): string | null {
   return match ? (match[1] ?? '').trim() : null;
 }
 
-function badToken(service: Service, reason: string): HttpFailure {
+function badToken(service: Service, reason: string, token: string): HttpFailure {
   switch (service) {
-    case 'rest':
-      return reason === 'expired'
-        ? pgFailure(401, 'PGRST303', 'JWT expired')
-        : pgFailure(401, 'PGRST301', reason === 'signature' ? 'JWSError JWSInvalidSignature' : 'JWSError (CompactDecodeError Invalid number of parts: Expected 3 parts; got 1)');
+    case 'rest': {
+      if (reason === 'expired') return pgFailure(401, 'PGRST303', 'JWT expired');
+      if (reason === 'signature') return pgFailure(401, 'PGRST301', 'JWSError JWSInvalidSignature');
+      const parts = token.split('.').length;
+      return pgFailure(
+        401,
+        'PGRST301',
+        parts === 3 ? 'JWSError (CompactDecodeError Invalid Base64 encoding)' : `JWSError (CompactDecodeError Invalid number of parts: Expected 3 parts; got ${parts})`,
+      );
+    }
     case 'storage':
       return storageFailure(403, 'Unauthorized', reason === 'expired' ? 'jwt expired' : reason === 'signature' ? 'invalid signature' : 'jwt malformed');
     case 'functions':
@@ -60,6 +66,6 @@ export async function resolveCaller(world: World, headers: IncomingHttpHeaders, 
   const token = bearerOf(headers);
   if (token === null || token === '' || token === world.settings.anonKey) return ANON_CALLER;
   const outcome = await verifyAccessToken(world.keys, token);
-  if (!outcome.ok) throw badToken(service, outcome.reason);
+  if (!outcome.ok) throw badToken(service, outcome.reason, token);
   return { actor: { role: 'authenticated', userId: outcome.claims.sub }, claims: outcome.claims, token };
 }

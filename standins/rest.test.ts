@@ -78,6 +78,14 @@ describe('tables', () => {
     expect(maybe).toMatchObject({ data: null, error: null });
   });
 
+  it('undoes a write that asked for a single row but changed several', async () => {
+    const client = await adultClient();
+    const { status, error } = await client.from('color_favorites').delete().eq('user_id', SEED.adult.id).select().single();
+    expect(status).toBe(406);
+    expect(error).toMatchObject({ code: 'PGRST116', details: 'The result contains 3 rows' });
+    expect(await standins.rows('color_favorites', { user_id: SEED.adult.id })).toHaveLength(3);
+  });
+
   it('upserts on a conflict target: the second write updates instead of duplicating', async () => {
     const client = await adultClient();
     const row = { user_id: SEED.adult.id, category: 'new_colors', channel: 'push', enabled: false };

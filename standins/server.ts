@@ -5,7 +5,7 @@
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 
 import { registerAuthRoutes } from './auth/routes';
 import { createKeys } from './auth/tokens';
@@ -75,7 +75,17 @@ function parseJson(body: string): unknown {
 }
 
 function buildApp(world: World, reset: () => void, keepAlive: boolean): FastifyInstance {
-  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 25 * 1024 * 1024, exposeHeadRoutes: false });
+  const app = Fastify({
+    logger: false,
+    forceCloseConnections: true,
+    bodyLimit: 25 * 1024 * 1024,
+    exposeHeadRoutes: false,
+    // Addresses the router cannot read (bad percent-encoding) get the service's error shape too.
+    frameworkErrors: (error, request, reply) => {
+      const body = JSON.stringify(serviceError(serviceOf(pathOf(request.url)), 400, error.message));
+      void (reply as FastifyReply).code(400).type('application/json; charset=utf-8').send(body);
+    },
+  });
 
   app.removeAllContentTypeParsers();
   const json = (_request: unknown, body: string | Buffer, done: (error: Error | null, value?: unknown) => void): void => {

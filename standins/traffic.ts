@@ -28,6 +28,9 @@ const ALLOWED_HEADERS = [
 
 const REDACTED = '[redacted]';
 
+/** The log keeps the newest requests only, so a long manual session does not grow without bound. */
+const LOG_LIMIT = 5000;
+
 export type ServiceName = 'rest' | 'auth' | 'storage' | 'functions' | 'cms' | 'other';
 
 export function serviceOf(path: string): ServiceName {
@@ -130,6 +133,7 @@ export function registerTraffic(app: FastifyInstance, world: World, keepAlive: b
       body: null,
     };
     world.requests.push(entry);
+    if (world.requests.length > LOG_LIMIT) world.requests.splice(0, world.requests.length - LOG_LIMIT);
     (request as FastifyRequest & { logEntry?: LoggedRequest }).logEntry = entry;
     return undefined;
   });
