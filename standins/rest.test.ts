@@ -130,6 +130,15 @@ describe('tables', () => {
       .select('id, is_archived');
     expect(archived.data).toEqual([{ id: created.data?.id, is_archived: true }]);
 
+    const bulk = await client
+      .from('cms_palette_favorites')
+      .insert([
+        { id: crypto.randomUUID(), user_id: SEED.adult.id, palette_id: 1 },
+        { id: crypto.randomUUID(), user_id: SEED.adult.id, palette_id: 2 },
+      ])
+      .select('palette_id');
+    expect(bulk.data).toEqual([{ palette_id: 1 }, { palette_id: 2 }]);
+
     const removed = await client.from('color_favorites').delete().eq('user_id', SEED.adult.id).eq('color_id', 12);
     expect(removed.status).toBe(204);
     expect(await standins.rows('color_favorites', { user_id: SEED.adult.id })).toHaveLength(2);

@@ -29,7 +29,6 @@ import {
   takeCode,
   userJson,
   type AuthUser,
-  type Provider,
   type Session,
 } from './users';
 
@@ -309,4 +308,3 @@ export function registerAuthRoutes(app: FastifyInstance, world: World): void {
   app.get('/auth/v1/.well-known/jwks.json', async () => ({ keys: [] }));
 }
 
-export type { Provider };
