@@ -10,7 +10,7 @@ import { asObject, isObject, text, type JsonObject } from './body';
 import { insert, removeWhere, SERVICE, updateWhere } from './db/engine';
 import { findTable, type TableDef } from './db/schema';
 import type { Row } from './db/store';
-import { compareValues, toColumnValue } from './db/values';
+import { toColumnValue } from './db/values';
 import { httpFailure } from './errors';
 import { releaseHung, type FailureRule, type World } from './world';
 
@@ -31,10 +31,8 @@ function matcher(table: TableDef, match: unknown): (row: Row) => boolean {
     if (!column) throw httpFailure(400, { error: `Unknown column ${table.name}.${key}` });
     return [key, toColumnValue(column, value)] as const;
   });
-  return (row) =>
-    entries.every(([key, value]) =>
-      value === null ? row[key] === null : typeof value === 'object' ? JSON.stringify(row[key]) === JSON.stringify(value) : compareValues(row[key], value) === 0 && row[key] !== null,
-    );
+  // Equality of the stored JSON values (uuids and timestamps are stored normalised, like the input here).
+  return (row) => entries.every(([key, value]) => JSON.stringify(row[key] ?? null) === JSON.stringify(value));
 }
 
 function failureRule(body: JsonObject): FailureRule {
