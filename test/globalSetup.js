@@ -1,6 +1,6 @@
 // Starts the stand-in services for the whole run: one server per Jest worker,
 // each on a free loopback port, so test files running in parallel never share
-// data. test/setup/05-standins.ts points each worker at its own server; the
+// data. test/setup/01-standins.ts points each worker at its own server; the
 // workers inherit the environment set here.
 const path = require('path');
 
