@@ -102,3 +102,22 @@ export type WandDevice = {
   id: string;
   name: string | null;
 };
+
+export type ActivityEvent =
+  | 'send_to_wand'
+  | 'select_color'
+  | 'palette_viewed'
+  | 'palette_used'
+  | 'palette_favorited';
+
+/** A usage event, one row of the backend table `activity`. */
+export type ActivityRow = {
+  user_id: string;
+  event: ActivityEvent;
+  /** `color_ids` for "send_to_wand"; `palette_id` (and `action`) for the palette events. */
+  data: Record<string, unknown> | null;
+  /** Always null. */
+  product_id: null;
+  /** Set by the backend. */
+  created_at?: string;
+};
