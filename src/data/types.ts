@@ -38,6 +38,8 @@ export type CmsPalette = PaletteSlots & {
   id: number;
   name: string;
   image_url: string | null;
+  /** The valid slot colours in slot order; absent on trending palettes. */
+  colors?: ColorRecord[];
   [column: string]: unknown;
 };
 
