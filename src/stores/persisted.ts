@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Platform } from 'react-native';
 import { create, type StateCreator, type StoreApi, type UseBoundStore } from 'zustand';
 import { persist, type PersistStorage, type StorageValue } from 'zustand/middleware';
 
@@ -19,7 +20,13 @@ export function waitForPersistedStores(): Promise<void> {
   return Promise.all([...restores.values()]).then(() => undefined);
 }
 
+// The web export pre-renders pages in Node, where there is no browser storage.
+const noStorage = Platform.OS === 'web' && typeof window === 'undefined';
+
 function jsonStorage<S>(): PersistStorage<S> {
+  if (noStorage) {
+    return { getItem: () => null, setItem: () => undefined, removeItem: () => undefined };
+  }
   return {
     async getItem(name) {
       const raw = await AsyncStorage.getItem(name);
