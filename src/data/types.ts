@@ -105,6 +105,28 @@ export type WandDevice = {
   name: string | null;
 };
 
+/** One mood of the vibe card and the vibe pager. */
+export type Vibe = {
+  name: string;
+  description: string;
+  /** The editorial palette shown for it. */
+  palette_id?: number;
+};
+
+export type PermissionGateType = 'notifications' | 'bluetooth' | 'location';
+
+/** A request for the in-app permission dialog. */
+export type PermissionGateConfig = {
+  type: PermissionGateType;
+  mode: 'request' | 'settings';
+  /** `current` counts from 1. */
+  step?: { current: number; total: number };
+  /** Translation keys; each falls back to the dialog's own text. */
+  copy?: { title?: string; body?: string; confirm?: string; dismiss?: string };
+  onConfirm: () => void | Promise<void>;
+  onDismiss: () => void;
+};
+
 export type ActivityEvent =
   | 'send_to_wand'
   | 'select_color'
