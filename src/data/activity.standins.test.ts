@@ -32,6 +32,9 @@ describe.skip('activity log against the local stand-ins', () => {
 
   let userId: string;
   let colorIds: number[];
+  // Later than anything the seed holds, so these rows are the user's newest.
+  const OLDER = '2090-01-01T10:00:00Z';
+  const NEWER = '2090-02-01T10:00:00Z';
 
   async function signIn(): Promise<void> {
     const { data, error } = await supabase.auth.signInWithPassword({
@@ -66,16 +69,19 @@ describe.skip('activity log against the local stand-ins', () => {
 
     it("inserts the signed-in user's own row with no product", async () => {
       await signIn();
+      const before = await standins.rows('activity');
       await logActivity(ACTIVITY_EVENT.PALETTE_FAVORITED, { palette_id: 4, action: 'favorite' });
 
-      expect(await standins.rows('activity', { user_id: userId })).toEqual([
+      const after = await standins.rows('activity');
+      expect(after).toHaveLength(before.length + 1);
+      expect(after).toContainEqual(
         expect.objectContaining({
           user_id: userId,
           event: 'palette_favorited',
           data: { palette_id: 4, action: 'favorite' },
           product_id: null,
         }),
-      ]);
+      );
       expect(console.error).not.toHaveBeenCalled();
     });
 
@@ -94,8 +100,8 @@ describe.skip('activity log against the local stand-ins', () => {
     it('rebuilds the newest send in its stored order', async () => {
       await signIn();
       const newest = [colorIds[3], colorIds[0], colorIds[4], colorIds[1], colorIds[2]];
-      await storeSend(colorIds.slice(0, 5), '2024-01-01T10:00:00Z');
-      await storeSend(newest, '2024-02-01T10:00:00Z');
+      await storeSend(colorIds.slice(0, 5), OLDER);
+      await storeSend(newest, NEWER);
 
       const slots = await fetchLastWandColors();
 
@@ -109,8 +115,8 @@ describe.skip('activity log against the local stand-ins', () => {
       ['a repeated colour', (ids: number[]) => [ids[0], ids[1], ids[0]]],
     ])('gives null for %s, never an older send', async (_case, pick) => {
       await signIn();
-      await storeSend(colorIds.slice(0, 5), '2024-01-01T10:00:00Z');
-      await storeSend(pick(colorIds), '2024-02-01T10:00:00Z');
+      await storeSend(colorIds.slice(0, 5), OLDER);
+      await storeSend(pick(colorIds), NEWER);
       expect(await fetchLastWandColors()).toBeNull();
     });
 

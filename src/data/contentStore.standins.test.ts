@@ -110,7 +110,8 @@ describe.skip('catalogue load against the local stand-ins', () => {
 
       const payload = await fetchContentFromServer();
 
-      expect(seen[0]).toBe('supabase-fallback');
+      // recorded from the answer first, then replaced by the fallback
+      expect(seen.slice(0, 2)).toEqual(['unknown', 'supabase-fallback']);
       expect(ids(payload.colors)).toEqual(await sortedTableIds());
     });
   });
