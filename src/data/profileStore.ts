@@ -1,5 +1,5 @@
 // Minimal until the profile store's own work lands: the fields and actions
-// the app core uses, loading only the profile row.
+// the app core and the sign-in screens use, loading only the profile row.
 import type { User } from '@supabase/supabase-js';
 import { create } from 'zustand';
 
@@ -17,6 +17,10 @@ type ProfileState = {
   userPaletteFavoritesMap: Record<string, UserPalette>;
   userPalettesMap: Record<string, UserPalette>;
   initialize: (user: Pick<User, 'id'>) => Promise<void>;
+  /** Writes a partial profile; refuses without a held profile and rethrows a failed write. */
+  updateProfile: (patch: Partial<Omit<Profile, 'user_id'>>) => Promise<void>;
+  /** Writes the onboarding flag when a profile is held; a failure is only logged. */
+  toggleOnboarding: (onboarding: boolean) => Promise<void>;
   clear: () => void;
 };
 
@@ -32,7 +36,7 @@ const EMPTY = {
   userPalettesMap: {},
 };
 
-export const useProfileStore = create<ProfileState>()((set) => ({
+export const useProfileStore = create<ProfileState>()((set, get) => ({
   ...EMPTY,
   initialize: async (user) => {
     set({ loading: true, error: null });
@@ -47,6 +51,26 @@ export const useProfileStore = create<ProfileState>()((set) => ({
         loading: false,
         isInitialized: true,
       });
+    }
+  },
+  updateProfile: async (patch) => {
+    const before = get().profile;
+    if (!before?.user_id) throw new Error('Cannot update profile: No user ID available');
+    set({ profile: { ...before, ...patch }, uploading: true });
+    const { error } = await supabase.from('profiles').update(patch).eq('user_id', before.user_id);
+    if (error) {
+      console.error('Error updating profile:', error);
+      set({ profile: before, uploading: false, error: error.message || 'Failed to update profile' });
+      throw error;
+    }
+    set({ uploading: false });
+  },
+  toggleOnboarding: async (onboarding) => {
+    if (!get().profile) return;
+    try {
+      await get().updateProfile({ onboarding });
+    } catch (error) {
+      console.error('Error updating onboarding status:', error);
     }
   },
   clear: () => set(EMPTY),
