@@ -76,12 +76,12 @@ export async function flush(ms = 0): Promise<void> {
 }
 
 /** Waits (a few seconds at most) until `check` passes, running due timers meanwhile. */
-export async function until(check: () => unknown): Promise<void> {
+export async function until(check: () => unknown | Promise<unknown>): Promise<void> {
   let lastError: unknown;
   // The fake clock also stops Date.now, so the wait is counted in rounds.
   for (let round = 0; round < 600; round += 1) {
     try {
-      if (check() !== false) return;
+      if ((await check()) !== false) return;
     } catch (error) {
       lastError = error;
     }
