@@ -8,7 +8,6 @@ import { flush, forgetSession, renderSigninRoutes, resetSigninStores, until } fr
 import { mockNetInfo } from '../../test/mocks/netInfo';
 import { SEED, standins } from '../../test/standins';
 
-
 const DEMO_PASSCODE = process.env.STANDIN_DEMO_PASSCODE ?? '1234567890123456789';
 
 const field = () => screen.getByLabelText('Enter phone number');

@@ -69,10 +69,11 @@ async function step(ms: number): Promise<void> {
 
 /** Moves the clock on by `ms` while letting backend answers arrive. */
 export async function flush(ms = 0): Promise<void> {
-  await act(async () => {
-    const rounds = 10;
-    for (let round = 0; round < rounds; round += 1) await step(ms / rounds);
-  });
+  // One act per step, so timers that a render schedules run in later steps.
+  const rounds = 10;
+  for (let round = 0; round < rounds; round += 1) {
+    await act(async () => step(ms / rounds));
+  }
 }
 
 /** Waits (a few seconds at most) until `check` passes, running due timers meanwhile. */
