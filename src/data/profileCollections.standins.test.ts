@@ -1,8 +1,8 @@
 import { useProfileStore } from '@/data/profileStore';
 import type { CmsPalette, ColorRecord } from '@/data/types';
 
-import { mockImageManipulator } from '../../test/mocks/imageManipulator';
 import { readImageInfo } from '../../test/mocks/imageBytes';
+import { mockImageManipulator } from '../../test/mocks/imageManipulator';
 import { ADULT, newAccount, resetSession, signInAndInitialize } from '../../test/profileSession';
 import { standins, type Row } from '../../test/standins';
 
