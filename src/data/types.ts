@@ -179,8 +179,7 @@ export type ComponentRecord = {
   [column: string]: unknown;
 };
 
-/** A layout entry as the backend and the content cache service send it: `config` and `content` may be JSON text. */
-export type RawLayoutComponent = {
+type LayoutComponentFields = {
   id: number;
   layout_id: number;
   component_id: number;
@@ -188,19 +187,24 @@ export type RawLayoutComponent = {
   /** Ascending within a section. */
   position: number;
   visible: boolean;
-  config: unknown;
-  content: unknown;
   created_at: string;
   updated_at: string;
   component: ComponentRecord;
+};
+
+/** A layout entry as the backend and the content cache service send it: `config` and `content` may be JSON text. */
+export type RawLayoutComponent = LayoutComponentFields & {
+  config: unknown;
+  content: unknown;
   [column: string]: unknown;
 };
 
 /** A layout entry with `config` and `content` parsed. */
-export type LayoutComponent = Omit<RawLayoutComponent, 'config' | 'content'> & {
+export type LayoutComponent = LayoutComponentFields & {
   config: LayoutComponentConfig;
   /** Shaped by the entry's type. */
   content: unknown;
+  [column: string]: unknown;
 };
 
 /** A home-feed layout, table `layouts`, with its raw entries. */
