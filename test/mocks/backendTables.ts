@@ -72,6 +72,8 @@ export const backendModule = {
       getSession: async () => ({ data: { session: { access_token: 'token-1' } }, error: null }),
     },
     from: (table: string) => tableQuery(table),
+    // A procedure is answered like a read of the table "rpc/<name>".
+    rpc: (name: string) => tableQuery(`rpc/${name}`),
   },
 };
 
