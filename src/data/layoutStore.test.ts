@@ -481,3 +481,37 @@ describe('usePaletteDisplayName', () => {
     expect(result.current.cms).toBe('Coucher');
   });
 });
+
+describe('persistence', () => {
+  it('writes only the layouts, the active layout, its entries, the region and the texts under "layout-storage"', async () => {
+    useLayoutStore.setState({ layouts: [], loading: false, error: 'x', layoutCacheStatus: 'HIT', hasPendingUpdates: true });
+    const stored = JSON.parse((await AsyncStorage.getItem('layout-storage')) ?? 'null');
+    expect(Object.keys(stored.state).sort()).toEqual(
+      ['activeLayout', 'layoutComponents', 'layouts', 'textContent', 'userRegion'].sort(),
+    );
+  });
+
+  it('lets a language restored before the saved layouts wait for them', async () => {
+    const saved = { ...US, layout_components: [entry(20, 2)] };
+    await AsyncStorage.setItem(
+      'layout-storage',
+      JSON.stringify({ state: { layouts: [saved], activeLayout: saved, textContent: [text(1, 'en')] }, version: 0 }),
+    );
+    await AsyncStorage.removeItem('i18n-store');
+    serveTexts();
+    let store: typeof useLayoutStore | undefined;
+    let locales: typeof useLocaleStore | undefined;
+    jest.isolateModules(() => {
+      locales = require('@/i18n/localeStore').useLocaleStore;
+      store = require('@/data/layoutStore').useLayoutStore;
+    });
+    // The restore of the saved language, before the layouts are back.
+    locales!.setState({ locale: 'fr' });
+    await store!.whenRestored();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+
+    expect(store!.getState().textContent.map((item) => item.id)).toEqual([1, 100, 102]);
+    const persisted = JSON.parse((await AsyncStorage.getItem('layout-storage')) ?? 'null');
+    expect(persisted.state.layouts).toEqual([saved]);
+  });
+});

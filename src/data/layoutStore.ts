@@ -222,8 +222,12 @@ function refetchTextsFor(language: string): void {
 }
 
 // For the whole run: a new interface language brings its texts and palette names.
+// A change that comes before the saved layouts are back (the saved language
+// being restored) waits for them, so nothing is written over them.
 useLocaleStore.subscribe((state, previous) => {
-  if (state.locale !== previous.locale) refetchTextsFor(state.locale);
+  if (state.locale === previous.locale) return;
+  if (useLayoutStore.hasRestored()) refetchTextsFor(state.locale);
+  else void useLayoutStore.whenRestored().then(() => refetchTextsFor(state.locale));
 });
 
 export const useLayouts = (): Layout[] => useLayoutStore((state) => state.layouts);
