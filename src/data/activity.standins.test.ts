@@ -2,34 +2,11 @@ import { supabase } from '@/core/supabase';
 import { ACTIVITY_EVENT, fetchLastWandColors, logActivity } from '@/data/activity';
 import type { ColorRecord } from '@/data/types';
 
-// Only what these tests use of the stand-ins' test controls (test/standins.ts).
-type StandinRequest = {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  headers: Record<string, string>;
-  body: unknown;
-};
-type StandinControls = {
-  reset: () => Promise<void>;
-  rows: (table: string, filter?: Record<string, unknown>) => Promise<unknown[]>;
-  insert: (table: string, rows: Record<string, unknown>[]) => Promise<void>;
-  fail: (rule: { path: string; status?: number; body?: unknown; hang?: boolean; times?: number }) => Promise<void>;
-  requests: (pathPrefix?: string) => Promise<StandinRequest[]>;
-  clearRequests: () => Promise<void>;
-  createUser: (user: { email?: string; password?: string }) => Promise<{ id: string }>;
-};
+import { standins } from '../../test/standins';
 
 // The activity log over real HTTP against the local stand-ins, signed in as
 // the seeded adult account.
-// The stand-in services have not landed yet; unskip once they have.
-describe.skip('activity log against the local stand-ins', () => {
-  let standins: StandinControls;
-
-  beforeAll(() => {
-    standins = (require('../../test/standins') as { standins: StandinControls }).standins;
-  });
-
+describe('activity log against the local stand-ins', () => {
   let userId: string;
   let colorIds: number[];
   // Later than anything the seed holds, so these rows are the user's newest.

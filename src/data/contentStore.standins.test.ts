@@ -3,33 +3,11 @@ import { sortColorsByHue } from '@/data/colorSort';
 import { fetchContentFromServer, useContentStore } from '@/data/contentStore';
 import type { CmsPalette, ColorRecord } from '@/data/types';
 
-// Only what these tests use of the stand-ins' test controls (test/standins.ts).
-type StandinRequest = {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  headers: Record<string, string>;
-  body: unknown;
-};
-type StandinControls = {
-  reset: () => Promise<void>;
-  rows: (table: string, filter?: Record<string, unknown>) => Promise<unknown[]>;
-  insert: (table: string, rows: Record<string, unknown>[]) => Promise<void>;
-  fail: (rule: { path: string; status?: number; body?: unknown; hang?: boolean; times?: number }) => Promise<void>;
-  requests: (pathPrefix?: string) => Promise<StandinRequest[]>;
-  clearRequests: () => Promise<void>;
-};
+import { standins } from '../../test/standins';
 
 // The catalogue load over real HTTP: the real backend client and the content
 // cache service of the local stand-ins.
-// The stand-in services have not landed yet; unskip once they have.
-describe.skip('catalogue load against the local stand-ins', () => {
-  let standins: StandinControls;
-
-  beforeAll(() => {
-    standins = (require('../../test/standins') as { standins: StandinControls }).standins;
-  });
-
+describe('catalogue load against the local stand-ins', () => {
   const initialState = useContentStore.getState();
   let accessToken: string;
   // Every value contentCacheStatus takes during a test, in order.
