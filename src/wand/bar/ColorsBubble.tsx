@@ -94,8 +94,8 @@ export function ColorsBubble({
   };
 
   return (
-    <GestureHandlerRootView style={isTablet ? styles.rootTablet : undefined}>
-      <View style={[{ height: containerHeight }, isTablet ? styles.stackTablet : { width: containerWidth }]}>
+    <GestureHandlerRootView style={isTablet ? styles.rootTablet : styles.rootPhone}>
+      <View style={[{ height: containerHeight }, isTablet ? styles.stackTablet : { width: containerWidth, maxWidth: '100%' }]}>
         <Animated.View style={[styles.bubbleRow, rowStyle]} onLayout={onLayout} testID="slot-row">
           {wandButtonColors.map((slot) => (
             <DraggableColorBubble
@@ -149,7 +149,9 @@ export function ColorsBubble({
 }
 
 const styles = StyleSheet.create({
-  rootTablet: { flex: 1 },
+  rootTablet: { flex: 1, justifyContent: 'center' },
+  // Centred in the room the bar leaves; narrower room narrows the stack.
+  rootPhone: { alignSelf: 'stretch', alignItems: 'center' },
   stackTablet: { width: '100%' },
   bubbleRow: { flex: 1 },
   proxyRow: { ...StyleSheet.absoluteFill, flexDirection: 'row' },
