@@ -1,4 +1,3 @@
-import { LoadSkiaWeb } from '@shopify/react-native-skia/lib/module/web';
 import { lazy, Suspense, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 
 // Web only: import this from `.web.tsx` files alone, so the Android bundle
@@ -34,6 +33,8 @@ export function WithSkiaWeb<P extends object>({ getComponent, componentProps, fa
   const inBrowser = useInBrowser();
   const [Drawing] = useState(() =>
     lazy(async () => {
+      // CanvasKit's own loader stays out of the main bundle as well.
+      const { LoadSkiaWeb } = await import('@shopify/react-native-skia/lib/module/web');
       await LoadSkiaWeb({ locateFile });
       return getComponent();
     }),
