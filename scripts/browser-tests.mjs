@@ -2,8 +2,10 @@
 // port, serves it, and runs test/browser/*.test.mjs with node's test runner.
 // Debian's chromium is found on PATH or through CHROMIUM_PATH.
 import { execFileSync, spawn } from 'node:child_process';
-import { mkdirSync, readdirSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import { serveStatic } from './serve-static.mjs';
 
@@ -58,7 +60,19 @@ if (process.env.SKIP_EXPORT !== '1') {
   console.log('exporting the web app…');
   // Skia draws in the browser through CanvasKit, served from public/.
   execFileSync('npx', ['setup-skia-web', 'public'], { env, stdio: ['ignore', 'ignore', 'inherit'] });
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', OUT], { env, stdio: ['ignore', 'ignore', 'inherit'] });
+  // The bundler caches transformed files, build settings inlined, in the
+  // temporary folder that every checkout on this machine shares; the
+  // stand-ins' port differs on every run. A cache of this run's own, cleared,
+  // keeps another port out of the bundle.
+  const cacheDir = mkdtempSync(join(tmpdir(), 'vantrel-browser-export-'));
+  try {
+    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', OUT, '--clear'], {
+      env: { ...env, TMPDIR: cacheDir },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+  } finally {
+    rmSync(cacheDir, { recursive: true, force: true });
+  }
 }
 
 const standins = spawn('npx', ['tsx', 'standins/main.ts'], { env, stdio: ['ignore', 'inherit', 'inherit'], detached: true });
