@@ -51,6 +51,8 @@ test('a new user signs in with the texted code and lands on onboarding', async (
   await page.getByRole('button', { name: 'Continue' }).click();
 
   await page.getByText("Confirm it's you").waitFor();
+  await page.waitForTimeout(800);
+  await screenshot(page, 'signin-code-dialog');
   const outbox = await control('outbox');
   const message = outbox.find((entry) => entry.phone === '+15550107777');
   assert.ok(message, 'the stand-in texted a code to the number');
