@@ -77,6 +77,7 @@ export function makeRoomOffset(positions: readonly number[], dragging: number, h
   'worklet';
   if (dragging === -1 || dragging === own) return 0;
   const spacing = positions.length >= 2 ? (positions[1] as number) - (positions[0] as number) : 0;
+  if (spacing === 0) return 0;
   if (hover < dragging && hover <= own && own < dragging) return spacing;
   if (hover > dragging && dragging < own && own <= hover) return -spacing;
   return 0;
