@@ -160,8 +160,13 @@ export function DraggableColorBubble({
           <Animated.View
             pointerEvents="none"
             style={[styles.layer, disc, { backgroundColor: color.hex, boxShadow: `0px 0px 7px 0px ${color.hex}80` }, liftStyle, glowStyle]}
+            testID={`${testID}-glow`}
           />
-          <Animated.View pointerEvents="none" style={[styles.layer, disc, { backgroundColor: color.hex }, liftStyle, discStyle]} />
+          <Animated.View
+            pointerEvents="none"
+            style={[styles.layer, disc, { backgroundColor: color.hex }, liftStyle, discStyle]}
+            testID={`${testID}-disc`}
+          />
         </Animated.View>
       </GestureDetector>
     </>

@@ -119,20 +119,20 @@ export function useBubbleDrag({
     });
   }, [v, draggingIndex, index, position]);
 
-  // Making room for a dragged neighbour.
+  // Making room for a dragged neighbour. The reaction also hears the offset's
+  // own frames, so it acts only when the room asked for changes.
   useAnimatedReaction(
-    () => makeRoomOffset(v.slotPositions.get(), draggingIndex.get(), hoverIndex.get(), v.slotIndexShared.get()),
-    (target) => {
+    () => {
       const dragging = draggingIndex.get();
-      if (dragging === -1 || dragging === v.slotIndexShared.get()) {
-        cancelAnimation(v.visualOffset);
-        v.visualOffset.set(0);
-        return;
-      }
-      if (v.visualOffset.get() !== target) {
-        cancelAnimation(v.visualOffset);
-        v.visualOffset.set(withSpring(target, VISUAL_OFFSET_SPRING_CONFIG));
-      }
+      const own = v.slotIndexShared.get();
+      const immediate = dragging === -1 || dragging === own;
+      return { immediate, target: immediate ? 0 : makeRoomOffset(v.slotPositions.get(), dragging, hoverIndex.get(), own) };
+    },
+    (room, previous) => {
+      if (previous !== null && previous.immediate === room.immediate && previous.target === room.target) return;
+      cancelAnimation(v.visualOffset);
+      if (room.immediate) v.visualOffset.set(0);
+      else v.visualOffset.set(withSpring(room.target, VISUAL_OFFSET_SPRING_CONFIG));
     },
   );
 
