@@ -97,11 +97,13 @@ export function useBubbleDrag({
     onDragUpdate();
   }, [onDragUpdate]);
 
-  // Slot change: the row renumbered the slots or moved their centres.
+  // Slot change: the row renumbered the slots or moved their centres. The new
+  // index goes over with the step, so the neighbours' room reaction never
+  // sees it before the base has moved.
   useEffect(() => {
-    v.slotIndexShared.set(index);
     scheduleOnUI(() => {
       'worklet';
+      v.slotIndexShared.set(index);
       switch (slotChangeStep(v.isDragging.get(), draggingIndex.get(), v.wasBeingDragged.get())) {
         case 'none':
           break;
