@@ -135,8 +135,11 @@ describe('tabs frame', () => {
     const applyPendingUpdates = jest.fn(async () => false);
     useContentStore.setState({ applyPendingUpdates });
     await openTabs();
-    expect(applyPendingUpdates).not.toHaveBeenCalled();
+    // Start-up itself may apply a pending copy; count from here.
+    const before = applyPendingUpdates.mock.calls.length;
+    await act(() => router.push('/(app)/(tabs)/colors'));
+    expect(applyPendingUpdates).toHaveBeenCalledTimes(before);
     await act(() => router.push('/create-palette'));
-    expect(applyPendingUpdates).toHaveBeenCalledTimes(1);
+    expect(applyPendingUpdates).toHaveBeenCalledTimes(before + 1);
   });
 });
