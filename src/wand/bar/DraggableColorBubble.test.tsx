@@ -146,6 +146,28 @@ describe('tap', () => {
   });
 });
 
+describe('screen reader', () => {
+  it('hides the bubbles the row covers with its own buttons', async () => {
+    await renderRow();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it.each([
+    ['activate', 0, 'press'],
+    ['swapRight', 0, [0, 1]],
+    ['swapLeft', 0, null],
+    ['swapLeft', 4, [4, 3]],
+    ['swapRight', 4, null],
+  ] as const)('as a button, "%s" on slot %p: %p', async (actionName, slot, effect) => {
+    await renderRow({ hiddenFromScreenReader: false, accessibilityLabel: 'Bubble' }, [SLOTS[slot] as WandColor]);
+    await fireEvent(screen.getByRole('button', { name: 'Bubble' }), 'accessibilityAction', { nativeEvent: { actionName } });
+    if (effect === 'press') expect(callbacks.onPress).toHaveBeenCalledWith(SLOTS[slot]);
+    else if (effect === null) expect(callbacks.onSwapColors).not.toHaveBeenCalled();
+    else expect(callbacks.onSwapColors).toHaveBeenCalledWith(...effect);
+    expect(haptics.light).not.toHaveBeenCalled();
+  });
+});
+
 describe('selected look', () => {
   const look = (colorId: number) => {
     const layer = (name: string) => getAnimatedStyle(screen.getByTestId(`bubble-${colorId}-${name}`, { includeHiddenElements: true }));
