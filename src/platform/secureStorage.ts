@@ -1,0 +1,15 @@
+import * as SecureStore from 'expo-secure-store';
+
+// The device keystore, as text values by key. Keys may hold only
+// letters, digits, ".", "-" and "_".
+export type SecureStorage = {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+};
+
+export const secureStorage: SecureStorage = {
+  getItem: (key) => SecureStore.getItemAsync(key),
+  setItem: (key, value) => SecureStore.setItemAsync(key, value),
+  removeItem: (key) => SecureStore.deleteItemAsync(key),
+};
