@@ -1,6 +1,6 @@
 import { AccessibilityInfo } from 'react-native';
 
-import type { EnsurePermission } from '@/core/permissionGate';
+import type { ensurePermission as gateEnsurePermission } from '@/core/permissionGate';
 import { logWandActivity } from '@/data/activity';
 import { i18n } from '@/i18n/i18n';
 import { addNotification } from '@/stores/notificationStore';
@@ -8,6 +8,8 @@ import { useWandStore, type WandButtonState } from '@/stores/wandStore';
 import { haptics } from '@/ui/haptics';
 import { useBLEStore } from '@/wand/link/bleStore';
 import { sendPalette, sendRTC } from '@/wand/link/commands';
+
+type EnsurePermission = typeof gateEnsurePermission;
 
 // What the wand bar does to the stores and the wand, apart from drawing:
 // the main action (connect, send, or the onboarding send), the send flow and
