@@ -155,6 +155,7 @@ export function WandSettings({ onSaveSuccess }: WandSettingsProps) {
             onPress={() => void handleRenameSubmit()}
             hitSlop={8}
             style={renaming && styles.dimmed}
+            testID="wand-name-confirm"
           >
             <CheckIcon size={ICON_SIZE} color="#FFFFFF" />
           </Pressable>
@@ -166,6 +167,7 @@ export function WandSettings({ onSaveSuccess }: WandSettingsProps) {
           accessibilityHint={t('wandSettings.renameHint')}
           onPress={openEditor}
           style={styles.nameRow}
+          testID="wand-name-row"
         >
           <UIText style={styles.name} numberOfLines={1}>
             {shownName}
