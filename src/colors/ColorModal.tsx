@@ -19,10 +19,9 @@ export function ColorModal() {
     return () => useWandStore.getState().setIsWandUp(false);
   }, []);
 
-  if (!color) return null;
   return (
     <View style={styles.layer} testID="ColorModal">
-      <DraggableSwatchCard color={color} />
+      {color ? <DraggableSwatchCard color={color} /> : null}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t('drawer.closeAccessibilityLabel')}

@@ -143,7 +143,7 @@ export function WandButton({ isOnboarding = false, handleOnboardingSend, showSen
       <WandButtonOutline />
       <Animated.View
         style={[styles.bar, isTablet && styles.barTablet, barStyle]}
-        testID="wand-bar"
+        testID="WandButton"
       >
         {buttonState === 'disconnected' ? (
           <DisconnectedButton isTablet={isTablet} buttonRef={mainButton} onPress={runMainAction} />
