@@ -1,3 +1,6 @@
+// Stops the stand-in services started by the global set-up.
 module.exports = async function globalTeardown() {
-  // Filled in by the stand-ins.
+  const servers = globalThis.__STANDINS__ || [];
+  globalThis.__STANDINS__ = undefined;
+  await Promise.all(servers.map((server) => server.close()));
 };

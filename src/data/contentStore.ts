@@ -1,23 +1,179 @@
-// Minimal until the catalogue's own store lands: the fields and actions the
-// app core uses.
-import { create } from 'zustand';
+import { supabase } from '@/core/supabase';
+import { sortColorsByHue } from '@/data/colorSort';
+import { isColor } from '@/data/colorValidity';
+import { readPayload, requestContentCache } from '@/data/contentCache';
+import { fetchColorsFromSupabase, fetchContentFromSupabase } from '@/data/contentFallback';
+import {
+  CONTENT_LIST_KEYS,
+  hasValidContentCache,
+  type ContentPayload,
+} from '@/data/contentPayload';
+import { normalizePalette, splitPalettes, withValidSlots } from '@/data/paletteSlots';
+import type { CmsPalette, ColorRecord, VideoRecord } from '@/data/types';
+import { createPersistedStore } from '@/stores/persisted';
 
-import type { CmsPalette } from '@/data/types';
-
-type ContentState = {
-  loading: boolean;
-  palettes: CmsPalette[];
+export type ContentState = ContentPayload & {
+  /** A newer copy was fetched in the background and waits to be swapped in. */
   hasPendingUpdates: boolean;
+  /** The first load of this run has not finished. */
+  loading: boolean;
+  /** Message of the last failed first load. */
+  error: string | null;
+  /** "X-Cache" of the last service answer, "unknown" without one, "supabase-fallback" after a fallback. */
+  contentCacheStatus: string | null;
+
   initialize: () => Promise<void>;
   fetchUpdatesInBackground: () => Promise<void>;
   applyPendingUpdates: () => Promise<boolean>;
+  getColorById: (id: number) => ColorRecord | undefined;
+  getPaletteById: (id: number | string) => CmsPalette | undefined;
+  getPaletteByVibe: (name: string) => CmsPalette | undefined;
+  fetchCmsPaletteById: (id: number) => Promise<CmsPalette | null>;
 };
 
-export const useContentStore = create<ContentState>()((set) => ({
-  loading: true,
-  palettes: [],
-  hasPendingUpdates: false,
-  initialize: async () => set({ loading: false }),
-  fetchUpdatesInBackground: async () => undefined,
-  applyPendingUpdates: async () => false,
-}));
+const TAG = '[Content Store]';
+
+export const useContentStore = createPersistedStore<ContentState, (typeof CONTENT_LIST_KEYS)[number]>(
+  'content-storage',
+  CONTENT_LIST_KEYS,
+  (set, get) => ({
+    colors: [],
+    palettes: [],
+    picturePalettes: [],
+    regularPalettes: [],
+    trendingColors: [],
+    trendingPalettes: [],
+    content: [],
+    hasPendingUpdates: false,
+    loading: true,
+    error: null,
+    contentCacheStatus: null,
+
+    initialize: async () => {
+      // Testing the cache before the saved lists are back would refetch
+      // needlessly, and a write before then would be overwritten by them.
+      await useContentStore.whenRestored();
+
+      if (await get().applyPendingUpdates()) {
+        void get().fetchUpdatesInBackground();
+        return;
+      }
+
+      if (hasValidContentCache(get())) {
+        console.log(`${TAG} Loading from cache, fetching updates in background...`);
+        set({ loading: false });
+        void get().fetchUpdatesInBackground();
+        return;
+      }
+
+      console.log(`${TAG} No cache found, fetching initial content...`);
+      set({ loading: true, error: null });
+      try {
+        const payload = await fetchContentFromServer();
+        set({ ...payload, loading: false, hasPendingUpdates: false });
+        console.log(
+          `${TAG} Initial content loaded: ${payload.colors.length} colors, ${payload.palettes.length} palettes`,
+        );
+      } catch (error) {
+        console.error(`${TAG} Error during initialization:`, error);
+        set({ error: error instanceof Error ? error.message : String(error), loading: false });
+      }
+    },
+
+    // Minimal until the background refresh and the pending-copy swap land:
+    // nothing is fetched in the background and there is never a pending copy.
+    fetchUpdatesInBackground: async () => undefined,
+    applyPendingUpdates: async () => false,
+
+    getColorById: (id) => get().colors.find((color) => color.id === id),
+    getPaletteById: (id) => get().palettes.find((palette) => palette.id === id),
+    getPaletteByVibe: (name) => get().palettes.find((palette) => palette.name === name),
+
+    fetchCmsPaletteById: async (id) => {
+      try {
+        const held = get().palettes.find((palette) => typeof palette.id === 'number' && palette.id === id);
+        if (held) return held;
+
+        const { data, error } = await supabase.rpc('get_cms_palette_by_id', { p_palette_id: id });
+        if (error) {
+          console.error('Error fetching CMS palette:', error);
+          return null;
+        }
+        if (!Array.isArray(data) || data.length === 0) return null;
+        return normalizePalette(data[0]);
+      } catch (error) {
+        console.error('Error fetching CMS palette by ID:', error);
+        return null;
+      }
+    },
+  }),
+);
+
+/** One request to the content cache service; records its "X-Cache" answer header. */
+export async function fetchFromWorker(path: string): Promise<unknown> {
+  const response = await requestContentCache(path);
+  const cacheHeader = response.headers.get('X-Cache');
+  console.log(`${TAG} Worker ${path} X-Cache: ${cacheHeader}`);
+  useContentStore.setState({ contentCacheStatus: cacheHeader ?? 'unknown' });
+  return readPayload(response);
+}
+
+function markFallback(path: string, failure: unknown): void {
+  console.warn(`${TAG} Worker ${path} failed, falling back to Supabase:`, failure);
+  useContentStore.setState({ contentCacheStatus: 'supabase-fallback' });
+}
+
+async function loadColors(): Promise<ColorRecord[]> {
+  try {
+    const payload = await fetchFromWorker('/cms/colors');
+    if (!Array.isArray(payload)) throw new TypeError('Colour payload is not a list');
+    return sortColorsByHue(payload as ColorRecord[]);
+  } catch (failure) {
+    markFallback('/cms/colors', failure);
+  }
+  return sortColorsByHue(await fetchColorsFromSupabase());
+}
+
+async function loadVideos(): Promise<VideoRecord[]> {
+  try {
+    const payload = await fetchFromWorker('/cms/content');
+    // Anything but a list would break every reader of the video list.
+    if (!Array.isArray(payload)) throw new TypeError('Content payload is not a list');
+    return payload as VideoRecord[];
+  } catch (failure) {
+    markFallback('/cms/content', failure);
+  }
+  return fetchContentFromSupabase();
+}
+
+function rowsOf(data: unknown): unknown[] {
+  return Array.isArray(data) ? data : [];
+}
+
+/**
+ * The full catalogue load. Strictly one request after another; a failing
+ * procedure or fallback table fails the whole load, so nothing partial is
+ * ever applied.
+ */
+export async function fetchContentFromServer(): Promise<ContentPayload> {
+  const trending = await supabase.rpc('get_trending_colors');
+  if (trending.error) throw new Error(`Failed to fetch featured colors: ${trending.error.message}`);
+  const trendingColors = rowsOf(trending.data).filter(isColor);
+
+  const trendingPaletteAnswer = await supabase.rpc('get_trending_palettes');
+  if (trendingPaletteAnswer.error) {
+    throw new Error(`Failed to fetch featured palettes: ${trendingPaletteAnswer.error.message}`);
+  }
+
+  const colors = await loadColors();
+
+  const paletteAnswer = await supabase.rpc('get_cms_palettes');
+  if (paletteAnswer.error) throw new Error(`Failed to fetch palettes: ${paletteAnswer.error.message}`);
+  const palettes = rowsOf(paletteAnswer.data).map(normalizePalette);
+  const trendingPalettes = rowsOf(trendingPaletteAnswer.data).map(withValidSlots);
+  const { picturePalettes, regularPalettes } = splitPalettes(palettes);
+
+  const content = await loadVideos();
+
+  return { colors, palettes, picturePalettes, regularPalettes, trendingColors, trendingPalettes, content };
+}

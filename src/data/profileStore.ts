@@ -1,53 +1,19 @@
-// Minimal until the profile store's own work lands: the fields and actions
-// the app core uses, loading only the profile row.
-import type { User } from '@supabase/supabase-js';
 import { create } from 'zustand';
 
-import { supabase } from '@/core/supabase';
-import type { CmsPalette, ColorRecord, Profile, UserPalette } from '@/data/types';
+import { createCollectionActions } from '@/data/collectionActions';
+import { createProfileActions } from '@/data/profileActions';
+import { initialProfileFields, type ProfileState } from '@/data/profileStoreTypes';
 
-type ProfileState = {
-  profile: Profile | null;
-  loading: boolean;
-  uploading: boolean;
-  error: string | null;
-  isInitialized: boolean;
-  colorFavoritesMap: Record<number, ColorRecord>;
-  cmsPaletteFavoritesMap: Record<number, CmsPalette>;
-  userPaletteFavoritesMap: Record<string, UserPalette>;
-  userPalettesMap: Record<string, UserPalette>;
-  initialize: (user: Pick<User, 'id'>) => Promise<void>;
-  clear: () => void;
-};
+export type { ProfileState } from '@/data/profileStoreTypes';
+export { mergeProfile, normalizeProfile } from '@/data/profileRecord';
+export { compressImage } from '@/data/compressImage';
 
-const EMPTY = {
-  profile: null,
-  loading: false,
-  uploading: false,
-  error: null,
-  isInitialized: false,
-  colorFavoritesMap: {},
-  cmsPaletteFavoritesMap: {},
-  userPaletteFavoritesMap: {},
-  userPalettesMap: {},
-};
-
-export const useProfileStore = create<ProfileState>()((set) => ({
-  ...EMPTY,
-  initialize: async (user) => {
-    set({ loading: true, error: null });
-    try {
-      const { data, error } = await supabase.from('profiles').select('*').eq('user_id', user.id).maybeSingle();
-      if (error) throw error;
-      set({ profile: (data as Profile | null) ?? null, loading: false, isInitialized: true });
-    } catch (error) {
-      console.error('Error initializing profile:', error);
-      set({
-        error: (error as { message?: string }).message || 'Failed to initialize profile',
-        loading: false,
-        isInitialized: true,
-      });
-    }
-  },
-  clear: () => set(EMPTY),
+/**
+ * The signed-in user's profile, favourites and own palettes. Memory only:
+ * every start loads them again.
+ */
+export const useProfileStore = create<ProfileState>()((...api) => ({
+  ...initialProfileFields(),
+  ...createProfileActions(...api),
+  ...createCollectionActions(...api),
 }));

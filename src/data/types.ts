@@ -38,6 +38,8 @@ export type CmsPalette = PaletteSlots & {
   id: number;
   name: string;
   image_url: string | null;
+  /** The valid slot colours in slot order; absent on trending palettes. */
+  colors?: ColorRecord[];
   [column: string]: unknown;
 };
 
@@ -127,4 +129,23 @@ export type PermissionGateConfig = {
   copy?: { title?: string; body?: string; confirm?: string; dismiss?: string };
   onConfirm: () => void | Promise<void>;
   onDismiss: () => void;
+};
+
+export type ActivityEvent =
+  | 'send_to_wand'
+  | 'select_color'
+  | 'palette_viewed'
+  | 'palette_used'
+  | 'palette_favorited';
+
+/** A usage event, one row of the backend table `activity`. */
+export type ActivityRow = {
+  user_id: string;
+  event: ActivityEvent;
+  /** `color_ids` for "send_to_wand"; `palette_id` (and `action`) for the palette events. */
+  data: Record<string, unknown> | null;
+  /** Always null. */
+  product_id: null;
+  /** Set by the backend. */
+  created_at?: string;
 };

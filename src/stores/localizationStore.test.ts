@@ -6,6 +6,7 @@ import type { DeviceLocale } from '@/i18n/detectSupportedLocale';
 
 // The store of this test file's own module registry, for the hook (one React).
 import { useAllowedAge, useLocalizationStore as hookStore } from './localizationStore';
+import { standins } from '../../test/standins';
 
 type LocalizationModule = typeof import('./localizationStore');
 
@@ -206,30 +207,7 @@ describe('useAllowedAge', () => {
   });
 });
 
-// Only what these tests use of the stand-in's test controls (test/standins.ts).
-type StandinControls = {
-  reset: () => Promise<void>;
-  fail: (rule: { path: string; status?: number; body?: unknown; times?: number }) => Promise<void>;
-  requests: (pathPrefix?: string) => Promise<{ path: string; query: Record<string, string> }[]>;
-  clearRequests: () => Promise<void>;
-};
-
-// The stand-in services have not landed yet; unskip once they have.
-describe.skip('against the local age-limit stand-in', () => {
-  let standins: StandinControls;
-  // Expo's fetch needs the native module, which Jest lacks; Node's own fetch is kept here.
-  const nodeFetch = (globalThis as unknown as { originalfetch: typeof fetch }).originalfetch;
-  const appFetch = globalThis.fetch;
-
-  beforeAll(() => {
-    standins = (require('../../test/standins') as { standins: StandinControls }).standins;
-    globalThis.fetch = nodeFetch;
-  });
-
-  afterAll(() => {
-    globalThis.fetch = appFetch;
-  });
-
+describe('against the local age-limit stand-in', () => {
   beforeEach(async () => {
     await standins.reset();
   });
@@ -239,7 +217,7 @@ describe.skip('against the local age-limit stand-in', () => {
   async function checkboxCountry(): Promise<{ code: string; allowedAge: number }> {
     const candidates = ['CA', 'CO', 'IL', 'GB', 'KR', 'DE', 'FR', 'ES', 'IT', 'NL', 'IE', 'BR', 'CN', 'JP', 'IN', 'ID'];
     for (const code of candidates) {
-      const response = await nodeFetch(`${settings.ageLimitUrl}/age-limit?country=${code}`);
+      const response = await fetch(`${settings.ageLimitUrl}/age-limit?country=${code}`);
       const body = (await response.json()) as { allowedAge: number; needsCheckbox: string };
       if (body.needsCheckbox === 'true' && body.allowedAge > 13) return { code, allowedAge: body.allowedAge };
     }
