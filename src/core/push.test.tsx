@@ -92,6 +92,17 @@ describe('taps', () => {
     expect(mockPush.lastResponse()).toBeNull();
   });
 
+  it('a tap delivered again after another one is still handled once', async () => {
+    signedIn('user-a');
+    await mountRoot();
+    await act(async () => mockPush.tap(notificationResponse('n-1', { vantrel_intent: 'store' })));
+    await act(async () => mockPush.tap(notificationResponse('n-2', { vantrel_intent: 'colors' })));
+    await act(async () => mockPush.tap(notificationResponse('n-1', { vantrel_intent: 'store' })));
+    await settle();
+    expect(replace.mock.calls).toEqual([['/(app)/(tabs)/store'], ['/(app)/(tabs)/colors']]);
+    expect(mockPush.lastResponseClears()).toBe(3);
+  });
+
   it('a second notification with the same intent navigates nowhere and only clears the stored one', async () => {
     signedIn('user-a');
     await mountRoot();
