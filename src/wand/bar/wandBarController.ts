@@ -1,6 +1,6 @@
 import { AccessibilityInfo } from 'react-native';
 
-import type { ensurePermission as gateEnsurePermission } from '@/core/permissionGate';
+import type { EnsurePermission } from '@/core/permissionGate';
 import { logWandActivity } from '@/data/activity';
 import { i18n } from '@/i18n/i18n';
 import { addNotification } from '@/stores/notificationStore';
@@ -9,8 +9,6 @@ import { haptics } from '@/ui/haptics';
 import { useBLEStore } from '@/wand/link/bleStore';
 import { sendPalette, sendRTC } from '@/wand/link/commands';
 import { pacedScan } from '@/wand/link/scanPacing';
-
-type EnsurePermission = typeof gateEnsurePermission;
 
 // What the wand bar does to the stores and the wand, apart from drawing:
 // the main action (connect, send, or the onboarding send), the send flow and
