@@ -1,14 +1,20 @@
 import { act } from '@testing-library/react-native';
 
+import { useWandStore } from '@/stores/wandStore';
+import { handleWandAction } from '@/wand/bar/wandBarController';
+
 import { useBLEStore } from './bleStore';
 import { settle } from './bleStore.testkit';
 import { pacedScan, SCAN_WINDOW_MS, scanDelayMs, useScanPacingStore } from './scanPacing';
 
 const initialBle = useBLEStore.getState();
+const initialWand = useWandStore.getState();
 
 beforeEach(() => {
   jest.useFakeTimers();
   useBLEStore.setState(initialBle, true);
+  useWandStore.setState(initialWand, true);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -75,5 +81,18 @@ it('counts scans started without pacing, and waits again when one starts during 
   // The next place frees up when the second of the first five leaves the window.
   await act(() => jest.advanceTimersByTimeAsync(1000));
   await held;
+  expect(starts()).toBe(true);
+});
+
+it('holds back the scan the wand bar starts when it opens the device list', async () => {
+  for (let i = 0; i < 5; i++) await scanAndStop();
+  useWandStore.setState({ buttonState: 'disconnected' });
+  const action = handleWandAction({ ensurePermission: () => Promise.resolve(true) });
+  await settle();
+  expect(useWandStore.getState().buttonState).toBe('bluetooth');
+  expect(starts()).toBe(false);
+
+  await act(() => jest.advanceTimersByTimeAsync(SCAN_WINDOW_MS + 1000));
+  await action;
   expect(starts()).toBe(true);
 });
