@@ -18,7 +18,8 @@ export function RadioButton({ label, selected, onPress }: RadioButtonProps) {
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ selected, checked: selected }}
+      aria-checked={selected}
+      aria-selected={selected}
       onPress={onPress}
       style={styles.row}
     >

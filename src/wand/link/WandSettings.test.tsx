@@ -56,8 +56,8 @@ describe('Save', () => {
   it('is enabled only while a value differs from the start, and never while the bar is busy', async () => {
     await linkedWand();
     await render(<WandSettings />);
-    expect(option('High')).toHaveProp('accessibilityState', { selected: true, checked: true });
-    expect(option('Fast')).toHaveProp('accessibilityState', { selected: true, checked: true });
+    expect(option('High')).toBeChecked();
+    expect(option('Fast')).toBeChecked();
     expect(save()).toBeDisabled();
 
     await press('Low');
@@ -110,7 +110,7 @@ describe('Save', () => {
     expect(chips()).toEqual([{ type: 'error', title: "Couldn't save settings", message: expect.stringContaining('Wait time refused') }]);
     expect(onSaveSuccess).not.toHaveBeenCalled();
     expect(state()).toBe('settings');
-    expect(option('Low')).toHaveProp('accessibilityState', { selected: true, checked: true });
+    expect(option('Low')).toBeChecked();
     expect(save()).toBeEnabled();
   });
 });
