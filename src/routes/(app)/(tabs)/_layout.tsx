@@ -1,0 +1,1 @@
+export { ErrorBoundary, TabsLayout as default } from '@/core/tabs/TabsLayout';
