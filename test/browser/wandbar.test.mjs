@@ -28,7 +28,7 @@ describe('the wand bar in the browser', () => {
     await page.goto(WEB_URL);
 
     await page.getByTestId('wand-disconnected-button').waitFor({ state: 'visible', timeout: 20000 });
-    await page.getByTestId('WandButtonOutline').waitFor({ state: 'attached' });
+    await page.getByTestId('WandButtonOutline').first().waitFor({ state: 'attached' });
     await screenshot(page, 'wandbar-disconnected');
 
     // Connect from the bar's device list.
