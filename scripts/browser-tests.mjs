@@ -60,10 +60,11 @@ if (process.env.SKIP_EXPORT !== '1') {
   console.log('exporting the web app…');
   // Skia draws in the browser through CanvasKit, served from public/.
   execFileSync('npx', ['setup-skia-web', 'public'], { env, stdio: ['ignore', 'ignore', 'inherit'] });
-  // The bundler caches transformed files, build settings inlined, in the
-  // temporary folder that every checkout on this machine shares; the
-  // stand-ins' port differs on every run. A cache of this run's own, cleared,
-  // keeps another port out of the bundle.
+  // The bundler caches transformed files, build settings and the route table
+  // inlined, in the temporary folder that every checkout on this machine
+  // shares, and the stand-ins' port differs on every run. Clearing that shared
+  // cache is not enough while another checkout writes to it: this run gets a
+  // cache of its own.
   const cacheDir = mkdtempSync(join(tmpdir(), 'vantrel-browser-export-'));
   try {
     execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', OUT, '--clear'], {

@@ -12,7 +12,14 @@ import { useWandStore } from '@/stores/wandStore';
 
 import { forgetLastRoute } from '../../../test/routerTesting';
 
+// The frame lays these out; what they draw is theirs and tested with them.
 jest.mock('@/palettes/VibeModal', () => ({ VibeModal: jest.fn(() => null) }));
+jest.mock('@/colors/ColorModal', () => require('../../../test/stubComponent').stubComponent('ColorModal'));
+jest.mock('@/colors/ColorSelectorDrawer', () => require('../../../test/stubComponent').stubComponent('ColorSelectorDrawer'));
+jest.mock('@/palettes/PaletteModal', () => require('../../../test/stubComponent').stubComponent('PaletteModal'));
+jest.mock('@/share/ShareSheetContainer', () => require('../../../test/stubComponent').stubComponent('ShareSheetContainer'));
+jest.mock('@/wand/bar/WandButton', () => require('../../../test/stubComponent').stubComponent('WandButton'));
+jest.mock('@/wand/bar/WandButtonOutline', () => require('../../../test/stubComponent').stubComponent('WandButtonOutline'));
 
 const WINDOW = Dimensions.get('window');
 
@@ -46,7 +53,9 @@ describe('tabs frame', () => {
     const tabs = screen.getAllByRole('tab');
     expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual(['Home', 'Colors', 'Palettes']);
     expect(tabs.map((tab) => tab.props.accessibilityHint)).toEqual(['tab 1 of 3', 'tab 2 of 3', 'tab 3 of 3']);
-    expect(tabs.map((tab) => tab.props.accessibilityState?.selected)).toEqual([true, false, false]);
+    expect(tabs[0]).toBeSelected();
+    expect(tabs[1]).not.toBeSelected();
+    expect(tabs[2]).not.toBeSelected();
     expect(screen.getByTestId('Home')).toBeTruthy();
   });
 
@@ -55,7 +64,7 @@ describe('tabs frame', () => {
     await fireEvent.press(screen.getByRole('tab', { name: 'Colors' }));
     expect(Haptics.impactAsync).toHaveBeenCalledWith(Haptics.ImpactFeedbackStyle.Light);
     expect(r).toHavePathname('/colors');
-    expect(screen.getByRole('tab', { name: 'Colors' }).props.accessibilityState.selected).toBe(true);
+    expect(screen.getByRole('tab', { name: 'Colors' })).toBeSelected();
 
     jest.mocked(Haptics.impactAsync).mockClear();
     await fireEvent.press(screen.getByRole('tab', { name: 'Colors' }));
@@ -68,7 +77,7 @@ describe('tabs frame', () => {
     expect(screen.getByText('Store coming soon')).toBeTruthy();
     const tabs = screen.getAllByRole('tab');
     expect(tabs).toHaveLength(3);
-    expect(tabs.every((tab) => tab.props.accessibilityState.selected === false)).toBe(true);
+    for (const tab of tabs) expect(tab).not.toBeSelected();
     expect(tabs.map((tab) => tab.props.accessibilityHint)).toEqual(['tab 1 of 3', 'tab 2 of 3', 'tab 3 of 3']);
   });
 
@@ -133,8 +142,11 @@ describe('tabs frame', () => {
     const applyPendingUpdates = jest.fn(async () => false);
     useContentStore.setState({ applyPendingUpdates });
     await openTabs();
-    expect(applyPendingUpdates).not.toHaveBeenCalled();
+    // Start-up itself may apply a pending copy; count from here.
+    const before = applyPendingUpdates.mock.calls.length;
+    await act(() => router.push('/(app)/(tabs)/colors'));
+    expect(applyPendingUpdates).toHaveBeenCalledTimes(before);
     await act(() => router.push('/create-palette'));
-    expect(applyPendingUpdates).toHaveBeenCalledTimes(1);
+    expect(applyPendingUpdates).toHaveBeenCalledTimes(before + 1);
   });
 });

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo, PermissionsAndroid, StyleSheet } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import type { ColorRecord } from '@/data/types';
 import { i18n } from '@/i18n/i18n';
@@ -26,6 +28,10 @@ const CHANGED = slotsOf([makeColor(20, { name: 'Ruby' }), ...COLORS.slice(1)]);
 const sendAccessibilityEvent = AccessibilityInfo.sendAccessibilityEvent as jest.Mock;
 const focused = () => sendAccessibilityEvent.mock.calls.map(([node]) => (node as { props: { testID?: string } }).props.testID);
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+async function tapBubble(colorId: number) {
+  fireGestureHandler(getByGestureTestId(`bubble-${colorId}-tap`), [{ state: State.BEGAN }, { state: State.ACTIVE }, { state: State.END }]);
+  await wait(0);
+}
 const flush = () => act(async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 });
@@ -125,7 +131,7 @@ describe('disconnected bar', () => {
     expect(state()).toBe('bluetooth');
     expect(simulatedBle.isScanning()).toBe(true);
     expect(screen.getByText('Connect to your wand')).toBeOnTheScreen();
-    expect(screen.getByText('Vantrel Wand 7')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Vantrel Wand 7 — Double tap to connect' })).toBeOnTheScreen();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Close Bluetooth device list' }));
     expect(state()).toBe('disconnected');
@@ -136,7 +142,7 @@ describe('disconnected bar', () => {
     await bar();
     await fireEvent.press(screen.getByTestId('wand-disconnected-button'));
     await flush();
-    await fireEvent.press(screen.getByText('Vantrel Wand 7'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Vantrel Wand 7 — Double tap to connect' }));
     await flush();
     expect(useBLEStore.getState().isConnected).toBe(true);
     expect(state()).toBe('connected');
@@ -238,7 +244,7 @@ describe('slot row and actions', () => {
     expect(undo).toBeDisabled();
     expect(StyleSheet.flatten(undo.props.style).opacity).toBe(0.3);
 
-    await fireEvent.press(screen.getByTestId('bubble-5', { includeHiddenElements: true }));
+    await tapBubble(5);
     expect(useNotificationStore.getState().notifications[0]).toMatchObject({
       type: 'info',
       title: 'Press the button with the wand icon',
@@ -251,7 +257,7 @@ describe('slot row and actions', () => {
     await linkedWand();
     showing('connected');
     await bar();
-    await fireEvent.press(screen.getByTestId('bubble-7', { includeHiddenElements: true }));
+    await tapBubble(7);
     expect(useUIStore.getState().showColorSelector).toBe(true);
     expect(useWandStore.getState().selectedColor).toEqual(SENT[2]);
   });
@@ -312,7 +318,9 @@ describe('screen-reader focus', () => {
     await linkedWand();
     showing('settings');
     await bar();
+    await fireEvent.press(screen.getByRole('radio', { name: 'Low' }));
     await fireEvent.press(screen.getByTestId('save-button'));
+    await flush();
     expect(state()).toBe('connected');
     expect(AccessibilityInfo.announceForAccessibility).toHaveBeenCalledWith('Settings saved');
     expect(focused()).toContain('wand-send-button');
