@@ -27,7 +27,7 @@ describe('start-up in the browser', () => {
     await splash.waitFor({ state: 'visible', timeout: 15000 });
     await screenshot(page, 'startup-splash');
 
-    await page.getByText('SigninPage').waitFor({ state: 'visible', timeout: 15000 });
+    await page.getByTestId('SigninPage').waitFor({ state: 'visible', timeout: 15000 });
     assert.equal(await splash.count(), 0);
     await screenshot(page, 'startup-signed-out');
     await page.context().close();
