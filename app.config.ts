@@ -2,6 +2,14 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Native build settings. Runtime settings (backend, services, ids) live in
 // src/core/settings.ts and come from EXPO_PUBLIC_* variables.
+
+// Over-the-air bundles are code the app runs: only bundles signed by the key
+// of this certificate are accepted; an unsigned or altered one is refused and
+// the app keeps its current bundle. The committed certificate is the
+// development one; a release build points the setting at its own.
+const updatesCertificate = process.env.EXPO_UPDATES_CODE_SIGNING_CERTIFICATE || './certs/certificate.pem';
+const updatesUrl = process.env.EXPO_UPDATES_URL || undefined;
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Vantrel',
@@ -11,6 +19,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   scheme: 'vantrel',
   userInterfaceStyle: 'light',
   runtimeVersion: { policy: 'appVersion' },
+  updates: {
+    ...(updatesUrl ? { url: updatesUrl } : {}),
+    codeSigningCertificate: updatesCertificate,
+    codeSigningMetadata: { keyid: 'main', alg: 'rsa-v1_5-sha256' },
+  },
   android: {
     package: 'com.vantrel.app',
     versionCode: 57,

@@ -1,5 +1,1 @@
-import { View } from 'react-native';
-
-export default function RootIndex() {
-  return <View testID="root-index" />;
-}
+export { RootIndex as default } from '@/core/startup/RootIndex';

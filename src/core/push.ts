@@ -1,0 +1,2 @@
+// Minimal until push notifications land: registers nothing yet.
+export function usePushNotifications(): void {}

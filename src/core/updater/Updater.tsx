@@ -1,0 +1,76 @@
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+import Animated, { FadeIn } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ActionButton, UIText } from '@/ui';
+
+import { progressPercent } from './updateRules';
+import { useUpdater } from './useUpdater';
+
+// Checks once per start for an over-the-air update; a critical one blocks the
+// app behind this dialog until it is downloaded and applied, or skipped.
+export function Updater() {
+  const { shown, downloading, progress, errorMessage, retry, skip } = useUpdater();
+  const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
+
+  if (!shown) return null;
+  const percent = progressPercent(progress);
+
+  return (
+    <Animated.View
+      entering={FadeIn}
+      style={[styles.screen, { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 24 }]}
+      testID="updater-dialog"
+    >
+      <View style={styles.column}>
+        <UIText style={styles.title} accessibilityRole="header">
+          {t('updater.header')}
+        </UIText>
+        <UIText style={styles.body}>{t('updater.body')}</UIText>
+        {downloading ? (
+          <>
+            <View
+              style={styles.track}
+              accessibilityRole="progressbar"
+              accessibilityValue={{ min: 0, max: 100, now: percent }}
+            >
+              <View style={[styles.fill, { width: `${percent}%` }]} testID="updater-progress-fill" />
+            </View>
+            <UIText style={styles.progressText}>{t('updater.downloading', { percent })}</UIText>
+            <UIText style={styles.note}>{t('updater.doNotClose')}</UIText>
+          </>
+        ) : errorMessage ? (
+          <UIText style={styles.error}>{t('updater.errorPrefix', { message: errorMessage })}</UIText>
+        ) : null}
+      </View>
+      {downloading ? null : (
+        <View style={styles.buttons}>
+          <ActionButton type="primary" text={t('updater.retry')} action={retry} />
+          <ActionButton type="default" text={t('updater.skipForNow')} action={skip} />
+        </View>
+      )}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 100000,
+    elevation: 100,
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 24,
+    justifyContent: 'space-between',
+  },
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
+  title: { fontSize: 22, fontWeight: '700', color: '#242424', textAlign: 'center' },
+  body: { fontSize: 16, color: '#555555', textAlign: 'center' },
+  track: { alignSelf: 'stretch', height: 8, borderRadius: 4, backgroundColor: '#EEEEEE', overflow: 'hidden' },
+  fill: { height: 8, borderRadius: 4, backgroundColor: '#892EFF' },
+  progressText: { fontSize: 16, fontWeight: '600', color: '#242424' },
+  note: { fontSize: 14, color: '#626262', textAlign: 'center' },
+  error: { fontSize: 14, color: '#D32F2F', textAlign: 'center' },
+  buttons: { gap: 12 },
+});

@@ -1,0 +1,6 @@
+// Minimal placeholder until this screen's own work lands.
+import { ScreenPlaceholder } from '@/core/ScreenPlaceholder';
+
+export function SelectColorsPage() {
+  return <ScreenPlaceholder name="SelectColorsPage" />;
+}

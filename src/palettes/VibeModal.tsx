@@ -1,0 +1,10 @@
+// Minimal placeholder until the vibe pager's own work lands.
+import { StyleSheet, View } from 'react-native';
+
+import type { Vibe } from '@/data/types';
+
+export type VibeModalProps = { vibes?: Vibe[] };
+
+export function VibeModal(_props: VibeModalProps) {
+  return <View testID="VibeModal" pointerEvents="none" style={StyleSheet.absoluteFill} />;
+}

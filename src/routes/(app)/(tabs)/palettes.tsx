@@ -1,0 +1,1 @@
+export { PalettesPage as default } from '@/palettes/PalettesPage';

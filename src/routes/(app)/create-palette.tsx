@@ -1,0 +1,1 @@
+export { CreatePalettePage as default } from '@/palettes/CreatePalettePage';

@@ -1,0 +1,1 @@
+export { DeviceModalPage as default } from '@/wand/link/DeviceModalPage';

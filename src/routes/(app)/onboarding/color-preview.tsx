@@ -1,0 +1,1 @@
+export { ColorPreviewPage as default } from '@/onboarding/ColorPreviewPage';

@@ -1,0 +1,1 @@
+export { CompleteProfilePage as default } from '@/onboarding/CompleteProfilePage';

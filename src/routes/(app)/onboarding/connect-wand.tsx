@@ -1,0 +1,1 @@
+export { ConnectWandPage as default } from '@/onboarding/ConnectWandPage';

@@ -1,0 +1,1 @@
+export { ParentInfoPage as default } from '@/onboarding/ParentInfoPage';

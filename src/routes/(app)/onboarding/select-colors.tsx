@@ -1,0 +1,1 @@
+export { SelectColorsPage as default } from '@/onboarding/SelectColorsPage';

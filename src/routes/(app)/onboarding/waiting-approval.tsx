@@ -1,0 +1,1 @@
+export { WaitingApprovalPage as default } from '@/onboarding/WaitingApprovalPage';

@@ -1,0 +1,1 @@
+export { WandTutorialPage as default } from '@/onboarding/WandTutorialPage';

@@ -1,0 +1,1 @@
+export { PhoneSignInPage as default } from '@/account/PhoneSignInPage';

@@ -1,0 +1,2 @@
+// Minimal until the wand link's reconnect at start lands: does nothing.
+export function useInitializeWand(): void {}
