@@ -1,12 +1,15 @@
-// Minimal until the app intents' own work lands: the one pending intent and
-// its clearing.
 import { create } from 'zustand';
 
 import type { AppIntent } from '@/data/types';
 
-type PendingAppIntentState = {
+// The one intent waiting until the app can show it. Memory only: a new
+// process starts with nothing pending.
+
+export type PendingAppIntentState = {
   pendingIntent: AppIntent | null;
+  /** The intent came from a notification tap whose stored response is cleared with it. */
   shouldClearLastNotificationResponse: boolean;
+  /** Replaces any pending intent, flag included. */
   setPendingIntent: (intent: AppIntent, options?: { clearLastNotificationResponse?: boolean }) => void;
   clearPendingIntent: () => void;
 };

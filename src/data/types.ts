@@ -115,7 +115,11 @@ export type Vibe = {
 
 export type PermissionGateType = 'notifications' | 'bluetooth' | 'location';
 
-/** A request for the in-app permission dialog. */
+/**
+ * A request for the in-app permission dialog. A request shown while another
+ * one is shown answers that one as dismissed; configs that share `onDismiss`
+ * are one request (a change of mode).
+ */
 export type PermissionGateConfig = {
   type: PermissionGateType;
   mode: 'request' | 'settings';

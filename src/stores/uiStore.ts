@@ -197,7 +197,14 @@ export const useUIStore = create<UIState>()((set, get) => {
     setShareImages: (shareCompositeUri, shareBackgroundUri, shareStickerUri) =>
       set({ shareCompositeUri, shareBackgroundUri, shareStickerUri }),
     setBlurTargetRef: (blurTargetRef) => set({ blurTargetRef }),
-    showPermissionGate: (config) => set({ permissionGate: { visible: true, config } }),
+    showPermissionGate: (config) => {
+      const shown = get().permissionGate.config;
+      // Another request takes the dialog over: the one shown is answered as
+      // dismissed first, so its caller is not left waiting. A config with the
+      // same dismiss action is the same request changing its mode.
+      if (shown && shown.onDismiss !== config.onDismiss) shown.onDismiss();
+      set({ permissionGate: { visible: true, config } });
+    },
     hidePermissionGate: () => set({ permissionGate: { visible: false, config: null } }),
   };
 });
