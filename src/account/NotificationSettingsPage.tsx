@@ -73,7 +73,7 @@ export function NotificationSettingsPage() {
   }
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="NotificationSettingsPage">
       <UIText style={styles.sectionLabel}>{t('notificationSettings.preferences')}</UIText>
       <View style={styles.card}>
         {categories.map((category, index) => (
