@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Stack, router } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -54,12 +54,14 @@ export function UserProfilePage() {
 
   // A new avatar in the store (an upload that ended, even one started on an
   // earlier visit) replaces the picture; a profile without one leaves it.
-  useEffect(() => {
+  const [seenProfile, setSeenProfile] = useState(profile);
+  if (profile !== seenProfile) {
+    setSeenProfile(profile);
     if (profile?.avatar) {
       setPictureUri(profile.avatar);
       setUploading(false);
     }
-  }, [profile]);
+  }
 
   const handleAvatarUpload = async () => {
     try {
