@@ -273,8 +273,13 @@ describe('persistence', () => {
     jest.isolateModules(() => {
       store = require('@/data/contentStore').useContentStore;
     });
+    await store!.whenRestored();
+    // The update check that follows a start from the cache is not part of this.
+    const background = jest.fn(async () => undefined);
+    store!.setState({ fetchUpdatesInBackground: background });
     await store!.getState().initialize();
     expect(store!.getState()).toMatchObject({ loading: false, colors: [red] });
+    expect(background).toHaveBeenCalledTimes(1);
     expect(mockBackend.log).toEqual([]);
   });
 });

@@ -8,6 +8,7 @@ import {
   hasValidContentCache,
   type ContentPayload,
 } from '@/data/contentPayload';
+import { applyPendingContentCopy, createContentBackgroundFetch, type ContentStoreApi } from '@/data/contentRefresh';
 import { normalizePalette, splitPalettes, withValidSlots } from '@/data/paletteSlots';
 import type { CmsPalette, ColorRecord, VideoRecord } from '@/data/types';
 import { createPersistedStore } from '@/stores/persisted';
@@ -80,10 +81,8 @@ export const useContentStore = createPersistedStore<ContentState, (typeof CONTEN
       }
     },
 
-    // Minimal until the background refresh and the pending-copy swap land:
-    // nothing is fetched in the background and there is never a pending copy.
-    fetchUpdatesInBackground: async () => undefined,
-    applyPendingUpdates: async () => false,
+    fetchUpdatesInBackground: () => backgroundFetch(),
+    applyPendingUpdates: () => applyPendingContentCopy(storeApi),
 
     getColorById: (id) => get().colors.find((color) => color.id === id),
     getPaletteById: (id) => get().palettes.find((palette) => palette.id === id),
@@ -108,6 +107,14 @@ export const useContentStore = createPersistedStore<ContentState, (typeof CONTEN
     },
   }),
 );
+
+const storeApi: ContentStoreApi = {
+  getState: () => useContentStore.getState(),
+  setState: (partial) => useContentStore.setState(partial),
+};
+
+// One background fetch at a time for the whole app.
+const backgroundFetch = createContentBackgroundFetch(storeApi, () => fetchContentFromServer());
 
 /** One request to the content cache service; records its "X-Cache" answer header. */
 export async function fetchFromWorker(path: string): Promise<unknown> {

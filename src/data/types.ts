@@ -149,3 +149,95 @@ export type ActivityRow = {
   /** Set by the backend. */
   created_at?: string;
 };
+
+export type LayoutSection = 'header' | 'body' | 'footer';
+
+export type LayoutComponentType =
+  | 'trending-colors'
+  | 'picture-palettes'
+  | 'inspiration-palettes'
+  | 'video-list'
+  | 'banner'
+  | 'vibe-modal'
+  | 'quiz-card';
+
+/** The settings of one home-feed entry; further keys are kept. */
+export type LayoutComponentConfig = {
+  type?: LayoutComponentType | string;
+  title?: string;
+  limit?: number;
+  action?: string;
+  actionText?: string;
+  messagePrimary?: string;
+  messageSecondary?: string;
+  [key: string]: unknown;
+};
+
+/** A row of the backend table `components`: what kind of entry a layout entry is. */
+export type ComponentRecord = {
+  id: number;
+  type: LayoutComponentType | string;
+  name: string;
+  description: string | null;
+  path: string | null;
+  [column: string]: unknown;
+};
+
+type LayoutComponentFields = {
+  id: number;
+  layout_id: number;
+  component_id: number;
+  section: LayoutSection;
+  /** Ascending within a section. */
+  position: number;
+  visible: boolean;
+  created_at: string;
+  updated_at: string;
+  component: ComponentRecord;
+};
+
+/** A layout entry as the backend and the content cache service send it: `config` and `content` may be JSON text. */
+export type RawLayoutComponent = LayoutComponentFields & {
+  config: unknown;
+  content: unknown;
+  [column: string]: unknown;
+};
+
+/** A layout entry with `config` and `content` parsed. */
+export type LayoutComponent = LayoutComponentFields & {
+  config: LayoutComponentConfig;
+  /** Shaped by the entry's type. */
+  content: unknown;
+  [column: string]: unknown;
+};
+
+/** A home-feed layout, table `layouts`, with its raw entries. */
+export type Layout = {
+  id: number;
+  name: string;
+  version: number;
+  active: boolean;
+  /** Empty, null or holding "All" means every region. */
+  regions: string[] | null;
+  startdate?: string | null;
+  stopdate?: string | null;
+  created_at: string;
+  layout_components: RawLayoutComponent[];
+  [column: string]: unknown;
+};
+
+/** One translated text, table "text-content"; owned by a layout, a layout entry or an editorial palette. */
+export type TextContentEntry = {
+  id: number;
+  /** A locale code of the app ("en", "es", "zh-TW"…). */
+  language: string;
+  /** "text" for entry titles, "splash" and "terms" for the sign-in texts and policy links. */
+  type?: string | null;
+  title?: string | null;
+  subtitle?: string | null;
+  link?: string | null;
+  layout_id?: number | null;
+  layout_component_id?: number | null;
+  cms_palette_id?: number | null;
+  [column: string]: unknown;
+};
