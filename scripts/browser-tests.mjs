@@ -56,7 +56,9 @@ const env = {
 
 if (process.env.SKIP_EXPORT !== '1') {
   console.log('exporting the web app…');
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', OUT], { env, stdio: ['ignore', 'ignore', 'inherit'] });
+  // --clear: Metro's transform cache is shared by every checkout on the
+  // machine, and a cached route table from another one must not leak in.
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', OUT, '--clear'], { env, stdio: ['ignore', 'ignore', 'inherit'] });
 }
 
 const standins = spawn('npx', ['tsx', 'standins/main.ts'], { env, stdio: ['ignore', 'inherit', 'inherit'], detached: true });

@@ -20,11 +20,16 @@ function findChromium() {
   throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
 }
 
+// Chromium refuses to start its sandbox as root (CI containers run as root);
+// anywhere else the sandbox stays on.
+const runsAsRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+
 export async function launch() {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
     args: [
+      ...(runsAsRoot ? ['--no-sandbox'] : []),
       '--disable-gpu',
       '--disable-quic',
       '--no-first-run',

@@ -11,6 +11,7 @@ import { useLocalizationStore } from '@/stores/localizationStore';
 
 import { mockNetInfo } from '../../../test/mocks/netInfo';
 import { forgetLastRoute } from '../../../test/routerTesting';
+import { SEED, standins } from '../../../test/standins';
 
 const ROUTES_DIR = 'src/routes';
 const ADULT = { user_id: 'user-1', is_minor: false, onboarding: true } as Profile;
@@ -55,6 +56,14 @@ const INITIAL = {
 // it for the first drawing, then assert on the same object (an async function
 // returning it would unwrap it).
 const launch = () => renderRouter(ROUTES_DIR, { initialUrl: '/' });
+
+/**
+ * For answers over real sockets: steps the fake clock in small slices, each of
+ * which also yields to the real event loop, for at most 200 slices.
+ */
+async function until(condition: () => boolean): Promise<void> {
+  for (let slice = 0; slice < 200 && !condition(); slice += 1) await settle(20);
+}
 
 describe('RootIndex', () => {
   beforeEach(() => {
@@ -147,5 +156,18 @@ describe('RootIndex', () => {
     expect(r).toHaveSegments(['(app)', '(tabs)']);
     expect(reload).toHaveBeenCalled();
     expect(useAuthStore.getState().loading).toBe(true);
+  });
+
+  it('a stored session of an onboarded adult on the stand-in backend reaches the tabs', async () => {
+    await standins.reset();
+    const session = await standins.signIn(SEED.adult.email, SEED.adult.password);
+    await LargeSecureStore.setItem(SESSION_STORAGE_KEY, JSON.stringify(session));
+
+    const r = launch();
+    await r;
+    await until(() => r.getSegments().join('/') === '(app)/(tabs)');
+    expect(r).toHaveSegments(['(app)', '(tabs)']);
+    expect(useProfileStore.getState().profile).toMatchObject({ user_id: SEED.adult.id, onboarding: true });
+    expect(screen.getAllByRole('tab')).toHaveLength(3);
   });
 });

@@ -73,7 +73,7 @@ export function AnimatedTab({
       onLongPress={onLongPress}
       onLayout={onLayout}
       accessibilityRole="tab"
-      accessibilityState={{ selected: focused }}
+      aria-selected={focused}
       accessibilityLabel={accessibilityLabel}
       accessibilityHint={accessibilityHint}
       testID={`tab-${index}`}

@@ -46,7 +46,9 @@ describe('tabs frame', () => {
     const tabs = screen.getAllByRole('tab');
     expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual(['Home', 'Colors', 'Palettes']);
     expect(tabs.map((tab) => tab.props.accessibilityHint)).toEqual(['tab 1 of 3', 'tab 2 of 3', 'tab 3 of 3']);
-    expect(tabs.map((tab) => tab.props.accessibilityState?.selected)).toEqual([true, false, false]);
+    expect(tabs[0]).toBeSelected();
+    expect(tabs[1]).not.toBeSelected();
+    expect(tabs[2]).not.toBeSelected();
     expect(screen.getByTestId('Home')).toBeTruthy();
   });
 
@@ -55,7 +57,7 @@ describe('tabs frame', () => {
     await fireEvent.press(screen.getByRole('tab', { name: 'Colors' }));
     expect(Haptics.impactAsync).toHaveBeenCalledWith(Haptics.ImpactFeedbackStyle.Light);
     expect(r).toHavePathname('/colors');
-    expect(screen.getByRole('tab', { name: 'Colors' }).props.accessibilityState.selected).toBe(true);
+    expect(screen.getByRole('tab', { name: 'Colors' })).toBeSelected();
 
     jest.mocked(Haptics.impactAsync).mockClear();
     await fireEvent.press(screen.getByRole('tab', { name: 'Colors' }));
@@ -68,7 +70,7 @@ describe('tabs frame', () => {
     expect(screen.getByText('Store coming soon')).toBeTruthy();
     const tabs = screen.getAllByRole('tab');
     expect(tabs).toHaveLength(3);
-    expect(tabs.every((tab) => tab.props.accessibilityState.selected === false)).toBe(true);
+    for (const tab of tabs) expect(tab).not.toBeSelected();
     expect(tabs.map((tab) => tab.props.accessibilityHint)).toEqual(['tab 1 of 3', 'tab 2 of 3', 'tab 3 of 3']);
   });
 
