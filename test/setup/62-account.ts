@@ -9,3 +9,6 @@ jest.mock('@/platform/appInfo', () => require('../mocks/pictures').appInfoModule
 afterEach(() => {
   mockPictures.reset();
 });
+
+// The licence list is a native screen of its own.
+jest.mock('@/platform/ossLicenses', () => ({ openOssLicenses: jest.fn(async () => true) }));
