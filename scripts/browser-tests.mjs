@@ -56,6 +56,8 @@ const env = {
 
 if (process.env.SKIP_EXPORT !== '1') {
   console.log('exporting the web app…');
+  // Skia draws in the browser through CanvasKit, served from public/.
+  execFileSync('npx', ['setup-skia-web', 'public'], { env, stdio: ['ignore', 'ignore', 'inherit'] });
   // --clear: Metro's transform cache is shared by every checkout on the
   // machine, and a cached route table from another one must not leak in.
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', OUT, '--clear'], { env, stdio: ['ignore', 'ignore', 'inherit'] });

@@ -92,6 +92,8 @@ export async function ensurePermission(type: PermissionGateType, options: Ensure
   return true;
 }
 
-export function usePermissionGate(): { ensurePermission: typeof ensurePermission } {
+export type EnsurePermission = typeof ensurePermission;
+
+export function usePermissionGate(): { ensurePermission: EnsurePermission } {
   return useMemo(() => ({ ensurePermission }), []);
 }

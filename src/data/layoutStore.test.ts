@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { useContentStore } from '@/data/contentStore';
 import { usePaletteDisplayName, useLayoutStore } from '@/data/layoutStore';
@@ -404,7 +404,8 @@ describe('a change of language', () => {
     };
 
     useLocaleStore.getState().setLocale('fr');
-    await settle();
+    // The texts answer after a delay: wait for both answers, however loaded the machine.
+    await waitFor(() => expect(useLayoutStore.getState().textContent).toHaveLength(3), { timeout: 5000 });
 
     expect(order[0]).toBe('palette');
     expect(mockBackend.filter(textQueries().find((q) => mockBackend.filter(q, 'cms_palette_id'))!, 'cms_palette_id')).toEqual([7]);

@@ -1,4 +1,5 @@
 import type { CmsPalette, PermissionGateConfig } from '@/data/types';
+import { haptics } from '@/ui/haptics';
 
 import { makeColor } from './__fixtures__/colors';
 import { useUIStore, type UIState } from './uiStore';
@@ -204,6 +205,47 @@ describe('overlays', () => {
     const before = ui();
     ui().setShowColorModal(true, null, 'palette');
     expect(ui()).toBe(before);
+  });
+});
+
+describe('quick swapper', () => {
+  const touch = { nativeEvent: { pageX: 120, pageY: 340 } };
+  const swapper = (s: UIState) => [s.showQuickSwapper, s.showDarkBackground];
+
+  it('opens over a dark backdrop at the touch, closing the four overlays and the selection mode', () => {
+    const light = jest.spyOn(haptics, 'light');
+    ui().setShowColorModal(true, colour, 'palette');
+    ui().lockBackground();
+    ui().setShowQuickSwapper(true, touch, colour, palette);
+    expect(swapper(ui())).toEqual([true, true]);
+    expect(overlays(ui())).toEqual([false, false, false, false]);
+    expect(ui()).toMatchObject({
+      isBgLocked: false,
+      isScrollDisabled: true,
+      wandInteractive: CLOSED,
+      quickSwapperState: { colorToSwap: colour, swapperPosition: { x: 120, y: 340 }, palette },
+    });
+    expect(light).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps no palette from an earlier opening', () => {
+    ui().setShowQuickSwapper(true, touch, colour, palette);
+    ui().setShowQuickSwapper(true, touch, colour);
+    expect(ui().quickSwapperState.palette).toBeNull();
+  });
+
+  it.each<[string, () => void]>([
+    ['show off', () => ui().setShowQuickSwapper(false)],
+    ['show on without a colour', () => ui().setShowQuickSwapper(true, touch, null, palette)],
+    ['clearUi', () => ui().clearUi()],
+    ['the colour card', () => ui().setShowColorModal(true, colour, 'swatch')],
+    ['the palette sheet', () => ui().setShowPaletteModal(true)],
+    ['the colour drawer', () => ui().setShowColorSelector(true)],
+    ['the vibe pager', () => ui().setShowVibeModal(true)],
+  ])('is closed with its backdrop by %s', (_name, act) => {
+    ui().setShowQuickSwapper(true, touch, colour);
+    act();
+    expect(swapper(ui())).toEqual([false, false]);
   });
 });
 

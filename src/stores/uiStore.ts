@@ -4,6 +4,7 @@ import { create } from 'zustand';
 
 import type { AnyPalette, ColorRecord, PermissionGateConfig, Vibe } from '@/data/types';
 import { useWandStore } from '@/stores/wandStore';
+import { haptics } from '@/ui/haptics';
 
 export type ColorModalSource = 'palette' | 'swatch' | null;
 
@@ -12,6 +13,18 @@ export type WandInteractive = {
   isOpen: boolean;
   selectionType: 'single' | 'multiple' | null;
 };
+
+export type QuickSwapperState = {
+  /** The colour a slot tap in the quick swapper puts on the wand bar. */
+  colorToSwap: ColorRecord | null;
+  /** Page coordinates of the touch that opened the quick swapper. */
+  swapperPosition: { x: number; y: number };
+  /** The palette its palette button puts on the wand bar. */
+  palette: AnyPalette | null;
+};
+
+/** The part of a touch event that places the quick swapper. */
+export type SwapperTouch = { nativeEvent: { pageX: number; pageY: number } };
 
 export type PermissionGateState = {
   visible: boolean;
@@ -41,6 +54,9 @@ export type UIState = {
   blurTargetRef: RefObject<View | null> | null;
   screenReaderEnabled: boolean;
   permissionGate: PermissionGateState;
+  showQuickSwapper: boolean;
+  showDarkBackground: boolean;
+  quickSwapperState: QuickSwapperState;
 
   setShowColorModal: (
     open: boolean,
@@ -52,6 +68,12 @@ export type UIState = {
   setShowColorSelector: (open: boolean) => void;
   setShowVibeModal: (open: boolean, state?: unknown, vibes?: Vibe[]) => void;
   clearUi: () => void;
+  setShowQuickSwapper: (
+    show: boolean,
+    touch?: SwapperTouch | null,
+    color?: ColorRecord | null,
+    palette?: AnyPalette | null,
+  ) => void;
   setShowShareSheet: (show: boolean) => void;
   setShowBanner: (show: boolean) => void;
   lockBackground: () => void;
@@ -65,6 +87,8 @@ export type UIState = {
 };
 
 const CLOSED: WandInteractive = { isOpen: false, selectionType: null };
+// Opening any of the four overlays takes the quick swapper and its backdrop away.
+const NO_SWAPPER = { showQuickSwapper: false, showDarkBackground: false } as const;
 
 export const useUIStore = create<UIState>()((set, get) => {
   const clearUi = () =>
@@ -74,6 +98,7 @@ export const useUIStore = create<UIState>()((set, get) => {
       showColorSelector: false,
       showVibeModal: false,
       showShareSheet: false,
+      ...NO_SWAPPER,
       isBgLocked: false,
       isScrollDisabled: false,
       wandInteractive: CLOSED,
@@ -103,12 +128,16 @@ export const useUIStore = create<UIState>()((set, get) => {
     blurTargetRef: null,
     screenReaderEnabled: false,
     permissionGate: { visible: false, config: null },
+    showQuickSwapper: false,
+    showDarkBackground: false,
+    quickSwapperState: { colorToSwap: null, swapperPosition: { x: 0, y: 0 }, palette: null },
 
     setShowColorModal: (open, color = null, source = null, showName = true) => {
       if (open) {
         if (!color) return;
         const fromPalette = source === 'palette';
         set({
+          ...NO_SWAPPER,
           showColorModal: true,
           // A card opened from the palette sheet sits on top of it.
           ...(fromPalette ? { showPaletteModal: true } : {}),
@@ -136,6 +165,7 @@ export const useUIStore = create<UIState>()((set, get) => {
     setShowPaletteModal: (open) => {
       if (open) {
         set({
+          ...NO_SWAPPER,
           showPaletteModal: true,
           showColorSelector: false,
           showVibeModal: false,
@@ -159,6 +189,7 @@ export const useUIStore = create<UIState>()((set, get) => {
         return;
       }
       set({
+        ...NO_SWAPPER,
         showColorModal: false,
         showPaletteModal: false,
         showColorSelector: true,
@@ -175,6 +206,7 @@ export const useUIStore = create<UIState>()((set, get) => {
         return;
       }
       set({
+        ...NO_SWAPPER,
         showColorModal: false,
         showPaletteModal: false,
         showColorSelector: false,
@@ -188,6 +220,31 @@ export const useUIStore = create<UIState>()((set, get) => {
     },
 
     clearUi,
+
+    setShowQuickSwapper: (show, touch, color, palette) => {
+      if (!show || !color) {
+        clearUi();
+        return;
+      }
+      haptics.light();
+      set({
+        showDarkBackground: true,
+        showQuickSwapper: true,
+        showColorModal: false,
+        showPaletteModal: false,
+        showColorSelector: false,
+        showVibeModal: false,
+        isBgLocked: false,
+        isScrollDisabled: true,
+        wandInteractive: CLOSED,
+        quickSwapperState: {
+          colorToSwap: color,
+          swapperPosition: { x: touch?.nativeEvent.pageX ?? 0, y: touch?.nativeEvent.pageY ?? 0 },
+          palette: palette ?? null,
+        },
+      });
+    },
+
     setShowShareSheet: (showShareSheet) => set({ showShareSheet }),
     setShowBanner: (showBanner) => set({ showBanner }),
     lockBackground: () => set({ isBgLocked: true }),

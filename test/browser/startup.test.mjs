@@ -62,7 +62,8 @@ describe('start-up in the browser', () => {
     assert.deepEqual(await tabs.allTextContents(), ['Home', 'Colors', 'Palettes']);
     assert.equal(await page.getByRole('tab', { name: 'Home' }).getAttribute('aria-selected'), 'true');
     assert.equal(await page.locator('#vantrel-splash').count(), 0);
-    await page.getByText('WandButton').waitFor({ state: 'visible' });
+    // The wand bar floats over the tabs, offering to connect.
+    await page.getByTestId('wand-disconnected-button').waitFor({ state: 'visible' });
     await screenshot(page, 'startup-signed-in-tabs');
     await page.context().close();
   });

@@ -7,6 +7,10 @@ import { addNotification } from '@/stores/notificationStore';
 
 import { forgetLastRoute } from '../../../test/routerTesting';
 
+// The stack lays these over its screens; what they draw is theirs.
+jest.mock('@/wand/bar/WandAccessibilityAnnouncer', () => require('../../../test/stubComponent').stubComponent('WandAccessibilityAnnouncer'));
+jest.mock('@/ui/permissionGate/PermissionGateModal', () => require('../../../test/stubComponent').stubComponent('PermissionGateModal'));
+
 beforeEach(() => {
   forgetLastRoute();
   useLocalizationStore.setState({ isInitialized: true, countryCode: 'US' });

@@ -35,10 +35,19 @@ function gatedStep(name: keyof typeof gates) {
 
 const palettes = [{ id: 3 }, { id: 'not-a-number' }, { id: 5 }] as unknown as CmsPalette[];
 
-beforeEach(() => {
+// The layout store follows every language change itself; set the language
+// before a run and forget what that change fetched.
+async function setLanguageBeforeRun(locale: string) {
+  useLocaleStore.setState({ locale: locale as never });
+  await flush();
+  log.length = 0;
+}
+
+beforeEach(async () => {
+  await persisted.waitForPersistedStores();
   log = [];
   gates = { localization: deferred(), content: deferred(), auth: deferred(), layout: deferred() };
-  useLocaleStore.setState({ locale: 'fr', initializeI18n: jest.fn(() => void log.push('i18n')) });
+  useLocaleStore.setState({ initializeI18n: jest.fn(() => void log.push('i18n')) });
   useLocalizationStore.setState({ initializeLocalization: gatedStep('localization') });
   useContentStore.setState({ palettes, initialize: gatedStep('content') });
   useAuthStore.setState({ initialize: gatedStep('auth') });
@@ -50,6 +59,7 @@ beforeEach(() => {
       async (ids: number[], locale: string) => void log.push(`palettes:${ids.join(',')}:${locale}`),
     ),
   });
+  await setLanguageBeforeRun('fr');
 });
 
 function openAllGates() {
@@ -81,16 +91,16 @@ describe('start-up sequence', () => {
     ['another language without an active layout fetches no texts', 'es', null, ['palettes:3,5:es']],
     ['another language with an active layout fetches its texts first', 'es', { id: 7 }, ['text:7:es', 'palettes:3,5:es']],
   ])('%s', async (_name, locale, activeLayout, expected) => {
-    useLocaleStore.setState({ locale: locale as never });
     useLayoutStore.setState({ activeLayout: activeLayout as never });
+    await setLanguageBeforeRun(locale);
     openAllGates();
     await initializeApp();
     expect(log.filter((line) => line.startsWith('text') || line.startsWith('palettes'))).toEqual(expected);
   });
 
   it('reads language and layout after the stores have loaded', async () => {
-    useLocaleStore.setState({ locale: 'en' });
     useLayoutStore.setState({ activeLayout: null });
+    await setLanguageBeforeRun('en');
     const run = initializeApp();
     gates.localization.resolve();
     await flush();

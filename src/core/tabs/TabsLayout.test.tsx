@@ -12,7 +12,14 @@ import { useWandStore } from '@/stores/wandStore';
 
 import { forgetLastRoute } from '../../../test/routerTesting';
 
+// The frame lays these out; what they draw is theirs and tested with them.
 jest.mock('@/palettes/VibeModal', () => ({ VibeModal: jest.fn(() => null) }));
+jest.mock('@/colors/ColorModal', () => require('../../../test/stubComponent').stubComponent('ColorModal'));
+jest.mock('@/colors/ColorSelectorDrawer', () => require('../../../test/stubComponent').stubComponent('ColorSelectorDrawer'));
+jest.mock('@/palettes/PaletteModal', () => require('../../../test/stubComponent').stubComponent('PaletteModal'));
+jest.mock('@/share/ShareSheetContainer', () => require('../../../test/stubComponent').stubComponent('ShareSheetContainer'));
+jest.mock('@/wand/bar/WandButton', () => require('../../../test/stubComponent').stubComponent('WandButton'));
+jest.mock('@/wand/bar/WandButtonOutline', () => require('../../../test/stubComponent').stubComponent('WandButtonOutline'));
 
 const WINDOW = Dimensions.get('window');
 
@@ -135,8 +142,11 @@ describe('tabs frame', () => {
     const applyPendingUpdates = jest.fn(async () => false);
     useContentStore.setState({ applyPendingUpdates });
     await openTabs();
-    expect(applyPendingUpdates).not.toHaveBeenCalled();
+    // Start-up itself may apply a pending copy; count from here.
+    const before = applyPendingUpdates.mock.calls.length;
+    await act(() => router.push('/(app)/(tabs)/colors'));
+    expect(applyPendingUpdates).toHaveBeenCalledTimes(before);
     await act(() => router.push('/create-palette'));
-    expect(applyPendingUpdates).toHaveBeenCalledTimes(1);
+    expect(applyPendingUpdates).toHaveBeenCalledTimes(before + 1);
   });
 });

@@ -21,6 +21,8 @@ import { TabBar } from './TabBar';
 import { TAB_TABLE } from './tabTable';
 
 export { buildTabAccessibilityLabel } from './tabTable';
+// Drawing the frame or a tab failed: the router shows this in place of the group.
+export { ErrorBoundary } from '@/core/ErrorBoundary';
 
 /** Distance of the wand bar's row above the frame's bottom, before the inset. */
 export const WAND_ROW_BOTTOM = 70;

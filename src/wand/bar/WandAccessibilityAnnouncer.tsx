@@ -1,6 +1,34 @@
-// Minimal placeholder until this overlay's own work lands.
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { UIText } from '@/ui/UIText';
+
+import { useLinkAnnouncement } from './useLinkAnnouncement';
+import { useShortcutTip } from './useShortcutTip';
+
+export { getShortcutHintMessage } from './useShortcutTip';
+
+// Mounted once over every signed-in screen. The screen reader speaks each
+// new text of the polite live region after what it is saying.
 export function WandAccessibilityAnnouncer() {
-  return <View testID="WandAccessibilityAnnouncer" pointerEvents="none" style={StyleSheet.absoluteFill} />;
+  const [message, setMessage] = useState('');
+  useLinkAnnouncement(setMessage);
+  useShortcutTip(setMessage);
+
+  return (
+    <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+      <UIText testID="wand-announcer" accessibilityLiveRegion="polite" style={styles.hidden}>
+        {message}
+      </UIText>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  hidden: {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    opacity: 0,
+  },
+});

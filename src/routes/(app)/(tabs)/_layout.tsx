@@ -1,2 +1,1 @@
-export { TabsLayout as default } from '@/core/tabs/TabsLayout';
-export { ErrorBoundary } from '@/core/ErrorBoundary';
+export { ErrorBoundary, TabsLayout as default } from '@/core/tabs/TabsLayout';

@@ -1,0 +1,112 @@
+import type { RefObject } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
+
+import { useWandStore, type WandButtonState } from '@/stores/wandStore';
+import { haptics } from '@/ui';
+import { useBLEStore } from '@/wand/link/bleStore';
+
+import { mainButtonAccessibility } from './mainButtonAccessibility';
+import { BackArrowIcon, WandIcon } from './wandBarIcons';
+
+type Props = {
+  buttonState: WandButtonState;
+  isOnboarding: boolean;
+  showSendButton: boolean;
+  width: number;
+  buttonSize: number;
+  actionsOpacity: SharedValue<number>;
+  actionsTranslateX: SharedValue<number>;
+  sendButtonRef: RefObject<View | null>;
+  onSend: () => void;
+};
+
+const undo = () => {
+  haptics.light();
+  useWandStore.getState().undoChanges();
+};
+
+/** Undo and send, laid over the right end of the bar. */
+export function ActionArea({
+  buttonState,
+  isOnboarding,
+  showSendButton,
+  width,
+  buttonSize,
+  actionsOpacity,
+  actionsTranslateX,
+  sendButtonRef,
+  onSend,
+}: Props) {
+  const { t } = useTranslation();
+  const linkUp = useBLEStore((s) => s.isConnected);
+  const scanning = useBLEStore((s) => s.scanning);
+  const loading = useWandStore((s) => s.loading);
+  const slide = useAnimatedStyle(() => ({
+    opacity: actionsOpacity.get(),
+    transform: [{ translateX: actionsTranslateX.get() }],
+  }));
+
+  if (buttonState === 'onboarding' && !showSendButton) return null;
+  const takesTouches = buttonState === 'changed' || buttonState === 'onboarding';
+  const hasUndo = !(buttonState === 'onboarding' && !isOnboarding);
+  const round = { width: buttonSize, height: buttonSize, borderRadius: buttonSize / 2 };
+
+  return (
+    <Animated.View
+      style={[styles.area, { width }, slide]}
+      pointerEvents={takesTouches ? 'box-none' : 'none'}
+      testID="wand-actions"
+    >
+      <View style={[styles.divider, { height: buttonSize }]} />
+      {hasUndo ? (
+        <Pressable
+          onPress={undo}
+          disabled={isOnboarding}
+          style={[styles.button, round, isOnboarding && styles.dimmed]}
+          accessibilityRole="button"
+          accessibilityLabel={t('wandButton.undoLastChange')}
+          importantForAccessibility={isOnboarding ? 'no-hide-descendants' : 'auto'}
+          accessibilityElementsHidden={isOnboarding}
+          testID="wand-undo-button"
+        >
+          <BackArrowIcon size={buttonSize * 0.5} color="#FFFFFF" />
+        </Pressable>
+      ) : null}
+      {showSendButton ? (
+        <Pressable
+          ref={sendButtonRef}
+          onPress={onSend}
+          disabled={loading}
+          style={[styles.button, styles.send, round, isOnboarding && styles.glow]}
+          testID="wand-send-button"
+          {...mainButtonAccessibility(t, { linkUp, busy: loading || scanning, disabled: loading, onActivate: onSend })}
+        >
+          {loading ? (
+            <ActivityIndicator color="#FFFFFF" testID="wand-send-spinner" />
+          ) : (
+            <WandIcon size={buttonSize * 0.55} color="#FFFFFF" />
+          )}
+        </Pressable>
+      ) : null}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: {
+    position: 'absolute',
+    right: 0,
+    top: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+  },
+  divider: { width: 1, backgroundColor: '#FFFFFF33' },
+  button: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#2A2A2E' },
+  send: { backgroundColor: '#A25BFF' },
+  dimmed: { opacity: 0.3 },
+  glow: { boxShadow: '0px 0px 15px 0px #A25BFF80' },
+});

@@ -1,0 +1,51 @@
+import type { RefObject } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, type View } from 'react-native';
+
+import { useLocale } from '@/i18n/localeStore';
+import { useWandStore } from '@/stores/wandStore';
+import { UIText } from '@/ui';
+import { useBLEStore } from '@/wand/link/bleStore';
+
+import { mainButtonAccessibility } from './mainButtonAccessibility';
+import { WandOffIcon } from './wandBarIcons';
+
+type Props = {
+  isTablet: boolean;
+  buttonRef: RefObject<View | null>;
+  onPress: () => void;
+};
+
+// English texts fit a fixed width; other languages take the whole bar.
+const FIXED_WIDTH_LOCALES = new Set(['en', 'en-GB']);
+
+/** "disconnected": the whole bar is one button that opens the connection controls. */
+export function DisconnectedButton({ isTablet, buttonRef, onPress }: Props) {
+  const { t } = useTranslation();
+  const locale = useLocale();
+  const linkUp = useBLEStore((s) => s.isConnected);
+  const scanning = useBLEStore((s) => s.scanning);
+  const loading = useWandStore((s) => s.loading);
+  const warning = useWandStore((s) => s.showWandDisconnectionWarning);
+  const width = FIXED_WIDTH_LOCALES.has(locale) ? (isTablet ? 300 : 200) : '100%';
+
+  return (
+    <Pressable
+      ref={buttonRef}
+      onPress={onPress}
+      style={[styles.button, { width }]}
+      testID="wand-disconnected-button"
+      {...mainButtonAccessibility(t, { linkUp, busy: loading || scanning, onActivate: onPress })}
+    >
+      <WandOffIcon size={22} color="#FFFFFF" />
+      <UIText style={styles.text} numberOfLines={1}>
+        {warning ? t('wandButton.wandIsDisconnected') : t('wandButton.tapToConnect')}
+      </UIText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10, alignSelf: 'center', height: '100%' },
+  text: { color: '#FFFFFF', fontSize: 16, fontWeight: '600', flexShrink: 1 },
+});

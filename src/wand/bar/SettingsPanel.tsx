@@ -1,0 +1,69 @@
+import type { RefObject } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
+
+import { useWandStore } from '@/stores/wandStore';
+import { haptics, UIText } from '@/ui';
+import { CloseIcon } from '@/ui/icons';
+import { useBLEStore } from '@/wand/link/bleStore';
+import { WandSettings } from '@/wand/link/WandSettings';
+
+import { batteryLabel, batteryText, syncTimeText } from './batteryDisplay';
+import { BatteryIcon } from './BatteryIcon';
+
+type Props = {
+  settingsOpacity: SharedValue<number>;
+  batteryRef: RefObject<View | null>;
+  onSaveSuccess: () => void;
+};
+
+const closeSettings = () => {
+  useWandStore.getState().setWandState('connected');
+  haptics.light();
+};
+
+/** "settings": battery, last sync, close, and the wand settings form. */
+export function SettingsPanel({ settingsOpacity, batteryRef, onSaveSuccess }: Props) {
+  const { t } = useTranslation();
+  const level = useBLEStore((s) => s.batteryLevel);
+  const lastSyncTime = useWandStore((s) => s.lastSyncTime);
+  const fade = useAnimatedStyle(() => ({ opacity: settingsOpacity.get() }));
+
+  return (
+    <Animated.View
+      style={[styles.panel, fade]}
+      accessibilityViewIsModal
+      onAccessibilityEscape={closeSettings}
+      testID="wand-settings-panel"
+    >
+      <View style={styles.header}>
+        <View ref={batteryRef} accessible accessibilityLabel={batteryLabel(level)} collapsable={false} style={styles.battery} testID="wand-settings-battery">
+          <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden style={styles.row}>
+            <BatteryIcon level={level} />
+            <UIText style={styles.text}>{batteryText(level)}</UIText>
+          </View>
+        </View>
+        <UIText style={[styles.text, styles.sync]}>{`${t('wandButton.lastSync')}: ${syncTimeText(lastSyncTime)}`}</UIText>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('wandButton.closeSettings')}
+          onPress={closeSettings}
+          hitSlop={8}
+        >
+          <CloseIcon size={24} color="#FFFFFF" />
+        </Pressable>
+      </View>
+      <WandSettings onSaveSuccess={onSaveSuccess} />
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, alignSelf: 'stretch', padding: 16 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  battery: { flexDirection: 'row', alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  text: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
+  sync: { flex: 1 },
+});

@@ -1,0 +1,38 @@
+import type { AnyPalette, ColorRecord, WandColor } from '@/data/types';
+import { sameSlotLists } from '@/stores/slotLists';
+import { useUIStore } from '@/stores/uiStore';
+import { useWandStore } from '@/stores/wandStore';
+
+// The quick swapper's two actions. Both act on what the popup was opened
+// with (`quickSwapperState`) and leave the popup open.
+
+const SLOT_KEYS = ['color_1', 'color_2', 'color_3', 'color_4', 'color_5'] as const;
+
+/** The palette's colours in slot order, without the empty slots. */
+export function getPaletteColors(palette: Pick<AnyPalette, (typeof SLOT_KEYS)[number]>): ColorRecord[] {
+  return SLOT_KEYS.map((key) => palette[key]).filter((color): color is ColorRecord => color != null);
+}
+
+/** Puts the colour to swap into the shown slot with the tapped slot's index; the wand store refuses a duplicate. */
+export function swapColors(slot: WandColor): void {
+  const { colorToSwap } = useUIStore.getState().quickSwapperState;
+  if (!colorToSwap) return;
+  useWandStore.getState().setColorAtIndex(slot.index, { color: colorToSwap, index: slot.index });
+}
+
+/**
+ * Makes the palette's colours the shown slots, numbered from 0. The bar's
+ * state then follows the same rule as a single slot change: "connected"
+ * when the shown slots equal the sent ones, "changed" otherwise, so colours
+ * that were never sent cannot look sent; onboarding keeps its state.
+ */
+export function swapPaletteToWand(): void {
+  const { palette } = useUIStore.getState().quickSwapperState;
+  if (!palette) return;
+  const slots = getPaletteColors(palette).map((color, index) => ({ color, index }));
+  const wand = useWandStore.getState();
+  wand.setWandButtonColors(slots);
+  if (wand.buttonState !== 'onboarding') {
+    wand.setWandState(sameSlotLists(slots, wand.wandColors) ? 'connected' : 'changed');
+  }
+}
