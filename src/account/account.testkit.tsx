@@ -69,19 +69,20 @@ async function step(ms: number): Promise<void> {
 
 /** Moves the clock on by `ms` while letting backend answers arrive. */
 export async function flush(ms = 0): Promise<void> {
-  await act(async () => {
-    const rounds = 10;
-    for (let round = 0; round < rounds; round += 1) await step(ms / rounds);
-  });
+  // One act per step, so timers that a render schedules run in later steps.
+  const rounds = 10;
+  for (let round = 0; round < rounds; round += 1) {
+    await act(async () => step(ms / rounds));
+  }
 }
 
 /** Waits (a few seconds at most) until `check` passes, running due timers meanwhile. */
-export async function until(check: () => unknown): Promise<void> {
+export async function until(check: () => unknown | Promise<unknown>): Promise<void> {
   let lastError: unknown;
   // The fake clock also stops Date.now, so the wait is counted in rounds.
   for (let round = 0; round < 600; round += 1) {
     try {
-      if (check() !== false) return;
+      if ((await check()) !== false) return;
     } catch (error) {
       lastError = error;
     }
