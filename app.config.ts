@@ -43,11 +43,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-sharing',
     'expo-video',
     'react-native-ble-plx',
+    ['expo-notifications', { color: '#7E1BFF' }],
   ],
   experiments: {
     typedRoutes: false,
   },
   extra: {
     router: { root: './src/routes' },
+    // "sandbox" or "production" (anything else counts as production): which
+    // push token rows this build writes on the backend.
+    pushEnvironment: process.env.PUSH_ENVIRONMENT,
   },
 });

@@ -27,8 +27,9 @@ export function useDeepLinkListener(): void {
   const settledLink = useRef<IncomingLink | null>(null);
   const previousUserId = useRef(userId);
 
+  // The signed-in user went away (signed out, or another account took over).
   useEffect(() => {
-    if (previousUserId.current !== null && userId === null) {
+    if (previousUserId.current !== null && previousUserId.current !== userId) {
       settledLink.current = link;
       lastFollowed.current = null;
     }

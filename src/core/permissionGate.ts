@@ -1,6 +1,9 @@
-import { useMemo } from 'react';
-
-import { checkPermissionStatus, getAndroidBlePermissionSteps, openPermissionSettings, requestPermissionDetailed } from '@/core/permissionStatus';
+import {
+  checkPermissionStatus,
+  getAndroidBlePermissionSteps,
+  openPermissionSettings,
+  requestPermissionDetailed,
+} from '@/core/permissionStatus';
 import type { PermissionGateConfig, PermissionGateType } from '@/data/types';
 import { pushPlatform } from '@/platform/push';
 import { useUIStore } from '@/stores/uiStore';
@@ -94,6 +97,8 @@ export async function ensurePermission(type: PermissionGateType, options: Ensure
 
 export type EnsurePermission = typeof ensurePermission;
 
+const gate = { ensurePermission };
+
 export function usePermissionGate(): { ensurePermission: EnsurePermission } {
-  return useMemo(() => ({ ensurePermission }), []);
+  return gate;
 }

@@ -26,3 +26,9 @@ export function getOrCreatePushInstallationId(): Promise<string> {
   });
   return inFlight;
 }
+
+/** The stored id, or null when this installation never needed one; waits for one being created. */
+export async function readPushInstallationId(): Promise<string | null> {
+  if (inFlight) return inFlight;
+  return (await secureStorage.getItem(PUSH_INSTALLATION_ID_KEY)) || null;
+}

@@ -143,6 +143,22 @@ describe('deactivateCurrentPushToken', () => {
     expect(mockSecureStore.keys()).toEqual([]);
   });
 
+  it('an installation that never claimed has nothing to deactivate, and gets no id', async () => {
+    jest.spyOn(supabase.auth, 'getSession').mockResolvedValue({ data: { session: {} as Session }, error: null } as never);
+    await deactivateCurrentPushToken();
+    expect(rpc).not.toHaveBeenCalled();
+    expect(mockSecureStore.keys()).toEqual([]);
+  });
+
+  it('waits for an id being created by a claim in flight', async () => {
+    jest.spyOn(supabase.auth, 'getSession').mockResolvedValue({ data: { session: {} as Session }, error: null } as never);
+    await Promise.all([claimCurrentPushToken({ nativeToken: null, permissionStatus: 'denied' }), deactivateCurrentPushToken()]);
+    expect(rpc).toHaveBeenCalledWith('deactivate_push_token', {
+      p_app_environment: 'production',
+      p_device_id: mockSecureStore.get(PUSH_INSTALLATION_ID_KEY),
+    });
+  });
+
   it("signed in deactivates this installation's row and raises the backend's error", async () => {
     mockSecureStore.seed({ [PUSH_INSTALLATION_ID_KEY]: 'install-1' });
     jest.spyOn(supabase.auth, 'getSession').mockResolvedValue({ data: { session: {} as Session }, error: null } as never);

@@ -1,4 +1,4 @@
-import { getOrCreatePushInstallationId } from '@/core/pushInstallation';
+import { getOrCreatePushInstallationId, readPushInstallationId } from '@/core/pushInstallation';
 import { supabase } from '@/core/supabase';
 import { getAppVersion } from '@/platform/deviceInfo';
 import { pushPlatform } from '@/platform/push';
@@ -115,7 +115,9 @@ export async function deactivateCurrentPushToken(): Promise<void> {
   if (!pushPlatform.available) return;
   const { data } = await supabase.auth.getSession();
   if (!data.session) return;
-  const deviceId = await getOrCreatePushInstallationId();
+  // Without an id this installation never claimed a row: nothing to stop.
+  const deviceId = await readPushInstallationId();
+  if (!deviceId) return;
   const { error } = await supabase.rpc('deactivate_push_token', {
     p_app_environment: getPushAppEnvironment(),
     p_device_id: deviceId,

@@ -299,3 +299,21 @@ it('a second permission request replaces the shown one; hiding drops the config'
   ui().hidePermissionGate();
   expect(ui().permissionGate).toEqual({ visible: false, config: null });
 });
+
+it('a different request taking the dialog over answers the shown one as dismissed; a change of mode does not', () => {
+  const first: PermissionGateConfig = { ...gate, onDismiss: jest.fn() };
+  const firstInSettings: PermissionGateConfig = { ...first, mode: 'settings' };
+  const other: PermissionGateConfig = { ...gate, type: 'notifications', onDismiss: jest.fn() };
+
+  ui().showPermissionGate(first);
+  ui().showPermissionGate(firstInSettings);
+  expect(first.onDismiss).not.toHaveBeenCalled();
+
+  ui().showPermissionGate(other);
+  expect(first.onDismiss).toHaveBeenCalledTimes(1);
+  expect(ui().permissionGate).toEqual({ visible: true, config: other });
+
+  ui().hidePermissionGate();
+  ui().showPermissionGate(first);
+  expect(other.onDismiss).not.toHaveBeenCalled();
+});

@@ -2,7 +2,7 @@ import { BlurView } from 'expo-blur';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import Animated, { useAnimatedProps, useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import type { PermissionGateConfig } from '@/data/types';
@@ -16,8 +16,6 @@ import { UIText } from '../UIText';
 import { PERMISSION_GATE_BUTTONS, PERMISSION_GATE_COPY } from './permissionGateCopy';
 import { GATE_CLOSE, GATE_HIDDEN, GATE_OPEN, GATE_SHOWN, GATE_SPRING } from './permissionGateMotion';
 import { PermissionIcon } from './PermissionIcon';
-
-const AnimatedBlurView = Animated.createAnimatedComponent(BlurView);
 
 const VIOLET = '#892EFF';
 
@@ -56,7 +54,6 @@ export function PermissionGateModal() {
   const scale = useSharedValue<number>(GATE_HIDDEN.scale);
   const opacity = useSharedValue<number>(GATE_HIDDEN.opacity);
   const backdrop = useSharedValue<number>(GATE_HIDDEN.backdrop);
-  const blur = useSharedValue<number>(GATE_HIDDEN.blur);
 
   const stopRendering = useCallback(() => {
     if (!visibleNow.current) setRendering(false);
@@ -68,25 +65,25 @@ export function PermissionGateModal() {
     const timing = visible ? GATE_OPEN : GATE_CLOSE;
     scale.set(withSpring(target.scale, GATE_SPRING));
     opacity.set(withTiming(target.opacity, timing));
-    backdrop.set(withTiming(target.backdrop, timing));
-    blur.set(
-      withTiming(target.blur, timing, (finished) => {
+    backdrop.set(
+      withTiming(target.backdrop, timing, (finished) => {
         if (finished && !visible) scheduleOnRN(stopRendering);
       }),
     );
-  }, [backdrop, blur, opacity, scale, stopRendering, visible]);
+  }, [backdrop, opacity, scale, stopRendering, visible]);
 
   const cardStyle = useAnimatedStyle(() => ({ opacity: opacity.get(), transform: [{ scale: scale.get() }] }));
   const backdropStyle = useAnimatedStyle(() => ({ opacity: backdrop.get() }));
-  const blurProps = useAnimatedProps(() => ({ intensity: blur.get() }));
 
   const confirm = async () => {
     if (busyNow.current || !visible || !config) return;
     busyNow.current = true;
     setBusy(true);
     try {
-      // A failure is left to the global error handling; the dialog stays for another try.
       await config.onConfirm();
+    } catch (error) {
+      // Reported like any other error; the dialog stays for another try.
+      console.error('Permission dialog action failed:', error);
     } finally {
       busyNow.current = false;
       setBusy(false);
@@ -122,10 +119,12 @@ export function PermissionGateModal() {
           importantForAccessibility="no-hide-descendants"
           accessibilityElementsHidden
         >
-          <AnimatedBlurView
+          {/* The blur fades in and out with the backdrop: redrawing the blur at
+              every step of a changing intensity is costly on Android. */}
+          <BlurView
             style={StyleSheet.absoluteFill}
             tint="dark"
-            animatedProps={blurProps}
+            intensity={GATE_SHOWN.blur}
             {...(blurTargetRef ? { blurTarget: blurTargetRef, blurMethod: 'dimezisBlurViewSdk31Plus' as const } : {})}
           />
           <View style={[StyleSheet.absoluteFill, styles.shade]} />
