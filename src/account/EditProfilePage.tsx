@@ -8,8 +8,8 @@ import { Drawer, UIText } from '@/ui';
 
 import { CheckIcon } from './accountIcons';
 import { SettingsRow, SettingsSection } from './editProfile/EditProfileRows';
-import { GENDER_OPTIONS, genderLabelKey } from './editProfile/genderOptions';
 import { useEditProfileForm, type EditableField } from './editProfile/useEditProfileForm';
+import { GENDER_OPTIONS, genderLabelKey } from './fields/gender';
 import { TextInputField } from './fields/TextInputField';
 import { PhoneVerificationModal } from './verification/PhoneVerificationModal';
 
@@ -28,11 +28,11 @@ function GenderEditor({ selected, onSelect }: { selected: Gender | null; onSelec
   return (
     <View style={styles.genderList}>
       {GENDER_OPTIONS.map((option) => {
-        const isSelected = option.key === selected;
+        const isSelected = option.value === selected;
         return (
           <Pressable
-            key={option.key}
-            onPress={() => onSelect(option.key)}
+            key={option.value}
+            onPress={() => onSelect(option.value)}
             accessibilityRole="button"
             accessibilityLabel={t(option.labelKey)}
             accessibilityState={{ selected: isSelected }}

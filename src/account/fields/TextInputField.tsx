@@ -1,8 +1,9 @@
-// Minimal until the shared form fields land: a labelled input with an error line.
 import type { Ref } from 'react';
 import { StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
 
 import { UIText } from '@/ui';
+
+import { FIELD_COLORS, fieldStyles } from './fieldStyles';
 
 export type TextInputFieldProps = {
   ref?: Ref<TextInput>;
@@ -23,25 +24,60 @@ export type TextInputFieldProps = {
   autoCapitalize?: TextInputProps['autoCapitalize'];
 };
 
-export function TextInputField({ ref, label, error, style, inputStyle, accessibilityLabel, ...input }: TextInputFieldProps) {
+/** A labelled one-line input with an error line; the handle is the inner input's. */
+export function TextInputField({
+  ref,
+  label,
+  value,
+  onChangeText,
+  placeholder,
+  keyboardType = 'default',
+  secureTextEntry = false,
+  error,
+  style,
+  inputStyle,
+  accessibilityLabel,
+  autoFocus = false,
+  onBlur,
+  testID,
+  editable = true,
+  autoCapitalize,
+}: TextInputFieldProps) {
+  const hasError = !!error;
   return (
-    <View style={style}>
-      {label ? <UIText style={styles.label}>{label}</UIText> : null}
+    <View style={[fieldStyles.field, style]}>
+      {!!label && <UIText style={fieldStyles.label}>{label}</UIText>}
       <TextInput
         ref={ref}
-        {...input}
-        accessibilityLabel={accessibilityLabel ?? label ?? input.placeholder}
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        placeholderTextColor={FIELD_COLORS.placeholder}
+        keyboardType={keyboardType}
+        secureTextEntry={secureTextEntry}
+        accessibilityLabel={accessibilityLabel ?? label ?? placeholder}
+        accessibilityState={{ disabled: !editable }}
+        autoFocus={autoFocus}
+        onBlur={onBlur}
+        testID={testID}
+        editable={editable}
+        autoCapitalize={autoCapitalize}
         returnKeyType="done"
-        style={[styles.input, error ? styles.inputError : null, inputStyle]}
+        importantForAutofill="yes"
+        style={[
+          fieldStyles.box,
+          styles.input,
+          hasError && fieldStyles.boxError,
+          !editable && styles.readOnly,
+          inputStyle,
+        ]}
       />
-      {error ? <UIText style={styles.error}>{error}</UIText> : null}
+      {hasError && <UIText style={fieldStyles.errorText}>{error}</UIText>}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  label: { fontSize: 14, fontWeight: '600', marginBottom: 6, color: '#000000' },
-  input: { borderWidth: 1, borderColor: '#E5E5E5', borderRadius: 10, paddingHorizontal: 12, paddingVertical: 10, fontSize: 16 },
-  inputError: { borderColor: '#FF3B30' },
-  error: { color: '#FF3B30', fontSize: 13, marginTop: 4 },
+  input: { fontSize: 16, color: FIELD_COLORS.text },
+  readOnly: { backgroundColor: FIELD_COLORS.disabled, color: FIELD_COLORS.disabledText },
 });
