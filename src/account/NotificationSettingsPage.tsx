@@ -34,7 +34,8 @@ function PreferenceRow({ category, value, disabled, isLast, onToggle }: RowProps
         // The store flips what it holds; the position the switch reports is not needed.
         onValueChange={() => onToggle(category.key)}
         accessibilityLabel={category.name}
-        trackColor={{ true: VIOLET }}
+        trackColor={{ true: VIOLET, false: '#E5E5EA' }}
+        thumbColor="#FFFFFF"
         testID={`notification-switch-${category.key}`}
       />
     </View>
