@@ -2,7 +2,7 @@
 // colour with its name; no surfaces, tilt, lighting or favourite heart yet.
 import type { Ref } from 'react';
 import { StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
-import Animated from 'react-native-reanimated';
+import Animated, { type AnimatedStyle } from 'react-native-reanimated';
 
 import type { ColorRecord } from '@/data/types';
 import { ContentText } from '@/ui';
@@ -13,7 +13,7 @@ export type DraggableSwatchCardProps = {
   color: ColorRecord;
   maxWidth?: number;
   isTablet?: boolean;
-  animatedStyle?: StyleProp<ViewStyle>;
+  animatedStyle?: StyleProp<AnimatedStyle<ViewStyle>>;
   showLikeButton?: boolean;
   pointerEvents?: 'auto' | 'none';
   tiltEnabled?: boolean;

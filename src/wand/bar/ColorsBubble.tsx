@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, type SharedValue } from 'react-native-reanimated';
+import { scheduleOnUI } from 'react-native-worklets';
 
 import type { WandColor } from '@/data/types';
 import { useUIStore } from '@/stores/uiStore';
@@ -64,11 +65,17 @@ export function ColorsBubble({
   }, [selectedColor, selectedIndex]);
 
   // A drop on another slot leaves the shared indexes set until the slots change.
+  // Queued on the UI thread behind the bubbles' own slot-change steps (their
+  // effects run first), so a neighbour's base jump and the loss of its room
+  // land in the same frame.
   useEffect(() => {
-    if (draggingIndex.get() !== -1) {
-      draggingIndex.set(-1);
-      hoverIndex.set(-1);
-    }
+    scheduleOnUI(() => {
+      'worklet';
+      if (draggingIndex.get() !== -1) {
+        draggingIndex.set(-1);
+        hoverIndex.set(-1);
+      }
+    });
   }, [wandButtonColors, draggingIndex, hoverIndex]);
 
   const rowStyle = useAnimatedStyle(() => ({

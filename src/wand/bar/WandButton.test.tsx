@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo, PermissionsAndroid, StyleSheet } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import type { ColorRecord } from '@/data/types';
 import { i18n } from '@/i18n/i18n';
@@ -26,6 +28,10 @@ const CHANGED = slotsOf([makeColor(20, { name: 'Ruby' }), ...COLORS.slice(1)]);
 const sendAccessibilityEvent = AccessibilityInfo.sendAccessibilityEvent as jest.Mock;
 const focused = () => sendAccessibilityEvent.mock.calls.map(([node]) => (node as { props: { testID?: string } }).props.testID);
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+async function tapBubble(colorId: number) {
+  fireGestureHandler(getByGestureTestId(`bubble-${colorId}-tap`), [{ state: State.BEGAN }, { state: State.ACTIVE }, { state: State.END }]);
+  await wait(0);
+}
 const flush = () => act(async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 });
@@ -238,7 +244,7 @@ describe('slot row and actions', () => {
     expect(undo).toBeDisabled();
     expect(StyleSheet.flatten(undo.props.style).opacity).toBe(0.3);
 
-    await fireEvent.press(screen.getByTestId('bubble-5', { includeHiddenElements: true }));
+    await tapBubble(5);
     expect(useNotificationStore.getState().notifications[0]).toMatchObject({
       type: 'info',
       title: 'Press the button with the wand icon',
@@ -251,7 +257,7 @@ describe('slot row and actions', () => {
     await linkedWand();
     showing('connected');
     await bar();
-    await fireEvent.press(screen.getByTestId('bubble-7', { includeHiddenElements: true }));
+    await tapBubble(7);
     expect(useUIStore.getState().showColorSelector).toBe(true);
     expect(useWandStore.getState().selectedColor).toEqual(SENT[2]);
   });

@@ -1,0 +1,37 @@
+import { BlurView } from 'expo-blur';
+import { Pressable, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import Animated, { type AnimatedStyle } from 'react-native-reanimated';
+
+import { BACKDROP_BLUR_INTENSITY, BACKDROP_COLOR } from './swatchReveal';
+
+export type SwatchRevealBackdropProps = {
+  style: AnimatedStyle<ViewStyle>;
+  onPress: () => void;
+  testID?: string;
+};
+
+// Dims and blurs the whole window behind an open swatch card. It lives in the
+// slot row below every bubble, so it reaches a window's size beyond the row
+// on every side.
+export function SwatchRevealBackdrop({ style, onPress, testID }: SwatchRevealBackdropProps) {
+  const { width, height } = useWindowDimensions();
+  return (
+    <Pressable
+      onPress={onPress}
+      accessible={false}
+      importantForAccessibility="no"
+      style={[styles.cover, { left: -width, top: -height, width: width * 3, height: height * 2 }]}
+      testID={testID}
+    >
+      <Animated.View style={[StyleSheet.absoluteFill, style]} pointerEvents="none">
+        <View style={[StyleSheet.absoluteFill, styles.dim]} />
+        <BlurView intensity={BACKDROP_BLUR_INTENSITY} tint="dark" style={StyleSheet.absoluteFill} />
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  cover: { position: 'absolute', zIndex: -2 },
+  dim: { backgroundColor: BACKDROP_COLOR },
+});
