@@ -1,7 +1,6 @@
 // The system date picker for tests: while shown it records what it was
 // opened with, and a test answers it with `mockDatePicker.confirm` or `cancel`.
-import { act } from '@testing-library/react-native';
-import { useEffect } from 'react';
+import { act, useEffect } from 'react';
 import { View } from 'react-native';
 
 import type { DatePickerDialogProps } from '@/account/fields/DatePickerDialog';
@@ -23,8 +22,8 @@ function current(): DatePickerDialogProps {
 export const mockDatePicker = {
   /** What the open picker was given (start date and bounds). */
   opened: (): Pick<DatePickerDialogProps, 'value' | 'minimumDate' | 'maximumDate'> => current(),
-  confirm: (date: Date) => act(() => current().onConfirm(date)),
-  cancel: () => act(() => current().onCancel()),
+  confirm: (date: Date) => act(async () => current().onConfirm(date)),
+  cancel: () => act(async () => current().onCancel()),
   reset: () => {
     shown = null;
   },

@@ -33,7 +33,13 @@ export function PolicyWebViewModal({ visible, url, onClose, closePlacement }: Po
   );
 
   return (
-    <Modal visible={visible} animationType="slide" presentationStyle="fullScreen" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      animationType="slide"
+      presentationStyle="fullScreen"
+      onRequestClose={onClose}
+      testID="policy-web-view-modal"
+    >
       <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
         {closePlacement === 'top' && <View style={styles.topBar}>{closeButton}</View>}
         {visible && url !== '' && <PolicyWebView url={url} style={styles.page} />}
