@@ -45,3 +45,8 @@ describe('over-the-air update signing', () => {
     );
   });
 });
+
+it('takes the push environment from the build setting, as written', () => {
+  expect(loadConfig({ PUSH_ENVIRONMENT: ' sandbox ' }).extra?.pushEnvironment).toBe(' sandbox ');
+  expect(loadConfig({ PUSH_ENVIRONMENT: undefined }).extra?.pushEnvironment).toBeUndefined();
+});

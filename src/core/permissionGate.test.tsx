@@ -200,7 +200,7 @@ describe('a request that takes the dialog over', () => {
   it('answers a replaced push offer as declined', async () => {
     phone(31, [SCAN, CONNECT]);
     let accepted: boolean | undefined;
-    void createSoftPromptPromise().then((answer) => (accepted = answer));
+    await act(async () => void createSoftPromptPromise().then((answer) => (accepted = answer)));
     await settle();
     expect(screen.getByText('Stay in the loop')).toBeOnTheScreen();
 
@@ -231,7 +231,7 @@ describe('a request that takes the dialog over', () => {
 });
 
 it('the push offer shows its own texts and no step dots', async () => {
-  void createSoftPromptPromise();
+  await act(async () => void createSoftPromptPromise());
   await settle();
   expect(screen.getByText('Stay in the loop')).toBeOnTheScreen();
   expect(screen.getByText('Get notified about new colors, palettes and launches.')).toBeOnTheScreen();

@@ -207,7 +207,7 @@ it('the same tap from the listener and the launch read is handled once', async (
 
   expect(replace.mock.calls).toEqual([['/(app)/(tabs)/store']]);
   expect(usePendingAppIntentStore.getState().pendingIntent).toBeNull();
-  // The signed-in user's row was brought in line meanwhile.
-  await act(() => until(async () => (await rows()).length > 0));
+  // Meanwhile the row was brought in line twice: after the user's load, and by the offer, granted already.
+  await act(() => until(async () => (await claimBodies()).length === 2));
   expect(await rows()).toEqual([expect.objectContaining({ permission_status: 'granted', native_token: 'fcm-token-1' })]);
 });

@@ -50,6 +50,7 @@ export function PermissionGateModal() {
   const [busy, setBusy] = useState(false);
   const busyNow = useRef(false);
   const visibleNow = useRef(visible);
+  const everShown = useRef(false);
 
   const scale = useSharedValue<number>(GATE_HIDDEN.scale);
   const opacity = useSharedValue<number>(GATE_HIDDEN.opacity);
@@ -61,6 +62,9 @@ export function PermissionGateModal() {
 
   useEffect(() => {
     visibleNow.current = visible;
+    // Until the first showing the values rest at their hidden state: nothing to animate.
+    if (!visible && !everShown.current) return;
+    everShown.current = true;
     const target = visible ? GATE_SHOWN : GATE_HIDDEN;
     const timing = visible ? GATE_OPEN : GATE_CLOSE;
     scale.set(withSpring(target.scale, GATE_SPRING));
