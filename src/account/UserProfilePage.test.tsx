@@ -53,7 +53,18 @@ const chipTitles = () =>
     .getState()
     .notifications.filter((n) => n.title !== 'You are offline')
     .map((n) => [n.type, n.title]);
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+let sizeLookups: jest.SpiedFunction<typeof imageSizeModule.getImageSize>;
+beforeEach(() => {
+  sizeLookups = jest.spyOn(imageSizeModule, 'getImageSize');
+});
+
+/** Waits until the screen's connectivity test and picture size look-ups have answered. */
+async function checksDone() {
+  await waitFor(() => expect(mockNetInfo.fetchCount()).toBeGreaterThan(0));
+  await act(async () => {
+    await Promise.allSettled(sizeLookups.mock.results.map((result) => result.value));
+  });
+}
 
 it('shows the avatar inside the ring, the name, and the edit button', async () => {
   await signInApp();
@@ -71,7 +82,7 @@ describe('offline', () => {
     await signInApp();
     mockNetInfo.offline();
     const { router: r } = await openProfile();
-    await settle();
+    await checksDone();
 
     expect(screen.queryByTestId('profile-picture-pencil')).not.toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'User Profile' }));
@@ -98,8 +109,9 @@ describe('an avatar that cannot be loaded', () => {
     useProfileStore.setState((s) => ({ profile: s.profile && { ...s.profile, name } }));
     await standins.fail({ path: `/storage/v1/object/public/avatars/${ADULT.id}`, status: 404 });
     await openProfile();
-    await settle();
+    await checksDone();
 
+    expect(sizeLookups).toHaveBeenCalledWith(expect.stringContaining(`/avatars/${ADULT.id}`));
     expect(screen.getByTestId('profile-picture-initial')).toHaveTextContent(letter);
     expect(screen.queryByTestId('profile-picture-image')).not.toBeOnTheScreen();
     expect(screen.getByTestId('profile-picture-pencil')).toBeOnTheScreen();
@@ -109,7 +121,7 @@ describe('an avatar that cannot be loaded', () => {
     const account = await newAccount('');
     await signInApp(account.email, account.password);
     await openProfile();
-    await settle();
+    await checksDone();
 
     expect(screen.getByTestId('profile-picture-initial')).toHaveTextContent('P');
     expect(screen.getByRole('header')).toHaveTextContent('');
@@ -119,9 +131,9 @@ describe('an avatar that cannot be loaded', () => {
     await signInApp();
     const uri = mockImageManipulator.addPicture('empty', 1, 1);
     useProfileStore.setState((s) => ({ profile: s.profile && { ...s.profile, avatar: uri } }));
-    jest.spyOn(imageSizeModule, 'getImageSize').mockResolvedValue({ width: 0, height: 40 });
+    sizeLookups.mockResolvedValue({ width: 0, height: 40 });
     await openProfile();
-    await settle();
+    await checksDone();
 
     expect(screen.getByTestId('profile-picture-initial')).toHaveTextContent('A');
   });
@@ -132,7 +144,7 @@ describe('picking a picture', () => {
     const account = await newAccount('Robin Fresh');
     const id = await signInApp(account.email, account.password);
     await openProfile();
-    await settle();
+    await checksDone();
     mockPictures.answerPicks({ uri: mockImageManipulator.addPicture('me', 600, 600) });
 
     await fireEvent.press(screen.getByRole('button', { name: 'User Profile' }));
@@ -159,7 +171,7 @@ describe('picking a picture', () => {
     const account = await newAccount('Robin Fresh');
     await signInApp(account.email, account.password);
     await openProfile();
-    await settle();
+    await checksDone();
     await standins.fail({ method: 'POST', path: '/storage/v1/object/avatars', status: 500 });
     mockPictures.answerPicks({ uri: mockImageManipulator.addPicture('me', 600, 600) });
 
@@ -186,7 +198,7 @@ it('the Updates group shows above the Profile group while an update waits, and a
 it('"Edit profile" opens the edit screen while online', async () => {
   await signInApp();
   const { router: r } = await openProfile();
-  await settle();
+  await checksDone();
 
   await fireEvent.press(screen.getByRole('button', { name: 'Edit profile' }));
 
