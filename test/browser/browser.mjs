@@ -61,3 +61,28 @@ export async function screenshot(page, name) {
   mkdirSync(OUTPUT_DIR, { recursive: true });
   await page.screenshot({ path: `${OUTPUT_DIR}/${name}.png` });
 }
+
+// How the app's secure session storage keeps a value on the web: under a
+// prefix in local storage, split into 1000-character pieces behind a marker.
+const SESSION_KEY = 'secure:vantrel-auth-token';
+const CHUNK = 1000;
+
+export function sessionEntries(session) {
+  const text = JSON.stringify(session);
+  if (text.length < CHUNK) return { [SESSION_KEY]: text };
+  const entries = {};
+  const count = Math.ceil(text.length / CHUNK);
+  for (let i = 0; i < count; i += 1) entries[`${SESSION_KEY}_chunk_${i}`] = text.slice(i * CHUNK, (i + 1) * CHUNK);
+  entries[SESSION_KEY] = `chunked:${count}`;
+  return entries;
+}
+
+export const ADULT = { email: 'adult@vantrel.local', password: 'adult-password' };
+
+/** Signs a seed account in at the stand-in and stores its session before the app loads. */
+export async function plantSession(page, account = ADULT) {
+  const session = await control('sign-in', { emailOrPhone: account.email, password: account.password });
+  await page.addInitScript((stored) => {
+    for (const [key, value] of Object.entries(stored)) window.localStorage.setItem(key, value);
+  }, sessionEntries(session));
+}

@@ -2,23 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import { control, launch, newPhonePage, screenshot, WEB_URL } from './browser.mjs';
-
-const ADULT = { email: 'adult@vantrel.local', password: 'adult-password' };
-// How the app's secure session storage keeps a value on the web: under a
-// prefix in local storage, split into 1000-character pieces behind a marker.
-const SESSION_KEY = 'secure:vantrel-auth-token';
-const CHUNK = 1000;
-
-function sessionEntries(session) {
-  const text = JSON.stringify(session);
-  if (text.length < CHUNK) return { [SESSION_KEY]: text };
-  const entries = {};
-  const count = Math.ceil(text.length / CHUNK);
-  for (let i = 0; i < count; i += 1) entries[`${SESSION_KEY}_chunk_${i}`] = text.slice(i * CHUNK, (i + 1) * CHUNK);
-  entries[SESSION_KEY] = `chunked:${count}`;
-  return entries;
-}
+import { control, launch, newPhonePage, plantSession, screenshot, WEB_URL } from './browser.mjs';
 
 describe('start-up in the browser', () => {
   let browser;
@@ -50,11 +34,7 @@ describe('start-up in the browser', () => {
   });
 
   it('with the stored session of an onboarded adult reaches the tabs with three tab buttons', async () => {
-    const session = await control('sign-in', { emailOrPhone: ADULT.email, password: ADULT.password });
-    const entries = sessionEntries(session);
-    await page.addInitScript((stored) => {
-      for (const [key, value] of Object.entries(stored)) window.localStorage.setItem(key, value);
-    }, entries);
+    await plantSession(page);
 
     await page.goto(WEB_URL);
     const tabs = page.getByRole('tab');

@@ -232,6 +232,7 @@ export const ar: PartialTranslationTable = {
     save: 'حفظ',
     renameHint: 'اضغط لإعادة تسمية العصا',
     savedAnnouncement: 'تم حفظ الإعدادات',
+    saveFailed: 'تعذّر حفظ الإعدادات',
   },
   wandTutorialText: {
     instruction: 'اضغط على لون في شريط العصا لتغييره، ثم أرسل ألوانك إلى العصا.',
@@ -423,6 +424,7 @@ export const ar: PartialTranslationTable = {
     retrySearchHint: 'يبحث مرة أخرى عن أجهزة Vantrel القريبة',
     enableBluetooth: 'يُرجى تشغيل البلوتوث.',
     searchRegionPrefix: 'البحث عن أجهزة البلوتوث. ',
+    scanWaitAnnouncement: 'عمليات بحث كثيرة في وقت قصير. سيُعاد البحث بعد {{seconds}} ثانية.',
   },
   shareSheet: {
     save: 'حفظ',

@@ -61,7 +61,7 @@ const CATALOGUE: Record<string, string[]> = {
   wandSettings: [
     'namePlaceholder ledBrightness cycleSpeed brightnessHigh brightnessLow cycleSpeedFast',
     'cycleSpeedSlow brightnessRequired cycleSpeedRequired errorTitle nameRequired nameTooLong',
-    'nameTooLongMessage unpair save renameHint savedAnnouncement',
+    'nameTooLongMessage unpair save renameHint savedAnnouncement saveFailed',
   ],
   wandTutorialText: ['instruction'],
   wandShortcut: ['label hint'],
@@ -115,7 +115,7 @@ const CATALOGUE: Record<string, string[]> = {
   bluetoothDeviceList: [
     'unnamedDevice bluetoothOffAnnouncement searchingAnnouncement devicesFoundSingular',
     'devicesFoundPlural noDevicesAnnouncement deviceConnectLabel connectionFailed noDevicesTitle',
-    'noDevicesSubtext retrySearch retrySearchHint enableBluetooth searchRegionPrefix',
+    'noDevicesSubtext retrySearch retrySearchHint enableBluetooth searchRegionPrefix scanWaitAnnouncement',
   ],
   shareSheet: [
     'save dismissSheet setGradientBackground saveImageToDevice copyLink copyLinkAccessibilityLabel',
@@ -156,6 +156,7 @@ const PLACEHOLDERS: Record<string, string[]> = {
   'createPalette.colorAddedAnnouncement': ['count'],
   'phoneVerification.resendCodeTimer': ['count'],
   'bluetoothDeviceList.devicesFoundPlural': ['count'],
+  'bluetoothDeviceList.scanWaitAnnouncement': ['seconds'],
   'createPalette.colorSlotFilled': ['index', 'name'],
   'draggableSwatch.swatchAccessibilityLabel': ['name'],
   'onboarding.selectColors.swatchSelected': ['name'],
@@ -200,7 +201,7 @@ const placeholdersOf = (text: string) => [...text.matchAll(/\{\{(\w+)\}\}/g)].ma
 describe('the English table', () => {
   it('holds exactly the catalogue keys', () => {
     expect(Object.keys(CATALOGUE)).toHaveLength(45);
-    expect(catalogueKeys).toHaveLength(399);
+    expect(catalogueKeys).toHaveLength(401);
     expect(catalogueKeys.filter((key) => key.split('.').length === 3)).toHaveLength(103);
     expect([...texts.keys()].sort()).toEqual([...catalogueKeys].sort());
   });

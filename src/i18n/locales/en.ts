@@ -241,6 +241,7 @@ export const en = {
     save: 'Save',
     renameHint: 'Tap to rename wand',
     savedAnnouncement: 'Settings saved',
+    saveFailed: "Couldn't save settings",
   },
   wandTutorialText: {
     instruction: 'Tap a color on the wand bar to change it, then send your colors to the wand.',
@@ -441,6 +442,7 @@ export const en = {
     retrySearchHint: 'Searches again for nearby Vantrel devices',
     enableBluetooth: 'Please enable Bluetooth.',
     searchRegionPrefix: 'Bluetooth device search. ',
+    scanWaitAnnouncement: 'Too many searches in a short time. Searching again in {{seconds}} seconds.',
   },
   shareSheet: {
     save: 'Save',

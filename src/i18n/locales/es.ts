@@ -230,6 +230,7 @@ export const es: TranslatedTable = {
     save: 'Guardar',
     renameHint: 'Toca para cambiar el nombre de la varita',
     savedAnnouncement: 'Configuración guardada',
+    saveFailed: 'No se pudo guardar la configuración',
   },
   wandTutorialText: {
     instruction: 'Toca un color de la barra de la varita para cambiarlo y luego envía tus colores a la varita.',
@@ -423,6 +424,7 @@ export const es: TranslatedTable = {
     retrySearchHint: 'Vuelve a buscar dispositivos Vantrel cercanos',
     enableBluetooth: 'Activa el Bluetooth.',
     searchRegionPrefix: 'Búsqueda de dispositivos Bluetooth. ',
+    scanWaitAnnouncement: 'Demasiadas búsquedas en poco tiempo. Se volverá a buscar en {{seconds}} segundos.',
   },
   shareSheet: {
     save: 'Guardar',

@@ -232,6 +232,7 @@ export const fr: TranslatedTable = {
     save: 'Enregistrer',
     renameHint: 'Touchez pour renommer la baguette',
     savedAnnouncement: 'Paramètres enregistrés',
+    saveFailed: 'Impossible d’enregistrer les paramètres',
   },
   wandTutorialText: {
     instruction: 'Touchez une couleur de la barre de la baguette pour la changer, puis envoyez vos couleurs à la baguette.',
@@ -426,6 +427,7 @@ export const fr: TranslatedTable = {
     retrySearchHint: 'Relance la recherche d’appareils Vantrel à proximité',
     enableBluetooth: 'Veuillez activer le Bluetooth.',
     searchRegionPrefix: 'Recherche d’appareils Bluetooth. ',
+    scanWaitAnnouncement: 'Trop de recherches en peu de temps. Nouvelle recherche dans {{seconds}} secondes.',
   },
   shareSheet: {
     save: 'Enregistrer',

@@ -232,6 +232,7 @@ export const he: PartialTranslationTable = {
     save: 'שמירה',
     renameHint: 'הקישו כדי לשנות את שם השרביט',
     savedAnnouncement: 'ההגדרות נשמרו',
+    saveFailed: 'לא ניתן לשמור את ההגדרות',
   },
   wandTutorialText: {
     instruction: 'הקישו על צבע בסרגל השרביט כדי לשנות אותו, ואז שלחו את הצבעים לשרביט.',
@@ -423,6 +424,7 @@ export const he: PartialTranslationTable = {
     retrySearchHint: 'מחפש שוב מכשירי Vantrel בקרבת מקום',
     enableBluetooth: 'הפעילו Bluetooth.',
     searchRegionPrefix: 'חיפוש מכשירי Bluetooth. ',
+    scanWaitAnnouncement: 'יותר מדי חיפושים בזמן קצר. החיפוש יתחדש בעוד {{seconds}} שניות.',
   },
   shareSheet: {
     save: 'שמירה',

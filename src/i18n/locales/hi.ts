@@ -231,6 +231,7 @@ export const hi: PartialTranslationTable = {
     save: 'सेव करें',
     renameHint: 'वैंड का नाम बदलने के लिए टैप करें',
     savedAnnouncement: 'सेटिंग्स सेव हो गईं',
+    saveFailed: 'सेटिंग्स सेव नहीं हो सकीं',
   },
   wandTutorialText: {
     instruction: 'किसी रंग को बदलने के लिए वैंड बार में उस पर टैप करें, फिर अपने रंग वैंड पर भेजें।',
@@ -423,6 +424,7 @@ export const hi: PartialTranslationTable = {
     retrySearchHint: 'आस-पास के Vantrel डिवाइस फिर से खोजता है',
     enableBluetooth: 'कृपया ब्लूटूथ चालू करें।',
     searchRegionPrefix: 'ब्लूटूथ डिवाइस खोज। ',
+    scanWaitAnnouncement: 'कम समय में बहुत ज़्यादा खोजें। {{seconds}} सेकंड में फिर से खोजा जाएगा।',
   },
   shareSheet: {
     save: 'सेव करें',

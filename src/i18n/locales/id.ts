@@ -231,6 +231,7 @@ export const id: TranslatedTable = {
     save: 'Simpan',
     renameHint: 'Ketuk untuk mengganti nama wand',
     savedAnnouncement: 'Pengaturan disimpan',
+    saveFailed: 'Tidak dapat menyimpan pengaturan',
   },
   wandTutorialText: {
     instruction: 'Ketuk warna di bilah wand untuk menggantinya, lalu kirim warnamu ke wand.',
@@ -423,6 +424,7 @@ export const id: TranslatedTable = {
     retrySearchHint: 'Mencari ulang perangkat Vantrel di sekitar',
     enableBluetooth: 'Aktifkan Bluetooth.',
     searchRegionPrefix: 'Pencarian perangkat Bluetooth. ',
+    scanWaitAnnouncement: 'Terlalu banyak pencarian dalam waktu singkat. Mencari lagi dalam {{seconds}} detik.',
   },
   shareSheet: {
     save: 'Simpan',

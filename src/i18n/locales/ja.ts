@@ -231,6 +231,7 @@ export const ja: TranslatedTable = {
     save: '保存',
     renameHint: 'タップしてワンドの名前を変更',
     savedAnnouncement: '設定を保存しました',
+    saveFailed: '設定を保存できませんでした',
   },
   wandTutorialText: {
     instruction: 'ワンドバーの色をタップして変更し、色をワンドに送信しましょう。',
@@ -422,6 +423,7 @@ export const ja: TranslatedTable = {
     retrySearchHint: '近くのVantrelデバイスを再検索します',
     enableBluetooth: 'Bluetoothをオンにしてください。',
     searchRegionPrefix: 'Bluetoothデバイスの検索。',
+    scanWaitAnnouncement: '短時間に検索が多すぎます。{{seconds}}秒後にもう一度検索します。',
   },
   shareSheet: {
     save: '保存',

@@ -231,6 +231,7 @@ export const ko: TranslatedTable = {
     save: '저장',
     renameHint: '탭하여 완드 이름 변경',
     savedAnnouncement: '설정을 저장했어요',
+    saveFailed: '설정을 저장하지 못했어요',
   },
   wandTutorialText: {
     instruction: '완드 바에서 컬러를 탭해 변경한 다음, 컬러를 완드로 보내세요.',
@@ -422,6 +423,7 @@ export const ko: TranslatedTable = {
     retrySearchHint: '주변 Vantrel 기기를 다시 검색해요',
     enableBluetooth: '블루투스를 켜 주세요.',
     searchRegionPrefix: '블루투스 기기 검색. ',
+    scanWaitAnnouncement: '짧은 시간에 검색을 너무 많이 했어요. {{seconds}}초 후에 다시 검색해요.',
   },
   shareSheet: {
     save: '저장',

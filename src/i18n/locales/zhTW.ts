@@ -231,6 +231,7 @@ export const zhTW: TranslatedTable = {
     save: '儲存',
     renameHint: '輕觸即可重新命名魔杖',
     savedAnnouncement: '設定已儲存',
+    saveFailed: '無法儲存設定',
   },
   wandTutorialText: {
     instruction: '輕觸魔杖工具列上的顏色即可變更，接著將顏色傳送到魔杖。',
@@ -422,6 +423,7 @@ export const zhTW: TranslatedTable = {
     retrySearchHint: '重新搜尋附近的 Vantrel 裝置',
     enableBluetooth: '請開啟藍牙。',
     searchRegionPrefix: '藍牙裝置搜尋。',
+    scanWaitAnnouncement: '短時間內搜尋次數過多。{{seconds}} 秒後將重新搜尋。',
   },
   shareSheet: {
     save: '儲存',

@@ -131,7 +131,7 @@ describe('disconnected bar', () => {
     expect(state()).toBe('bluetooth');
     expect(simulatedBle.isScanning()).toBe(true);
     expect(screen.getByText('Connect to your wand')).toBeOnTheScreen();
-    expect(screen.getByText('Vantrel Wand 7')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Vantrel Wand 7 — Double tap to connect' })).toBeOnTheScreen();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Close Bluetooth device list' }));
     expect(state()).toBe('disconnected');
@@ -142,7 +142,7 @@ describe('disconnected bar', () => {
     await bar();
     await fireEvent.press(screen.getByTestId('wand-disconnected-button'));
     await flush();
-    await fireEvent.press(screen.getByText('Vantrel Wand 7'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Vantrel Wand 7 — Double tap to connect' }));
     await flush();
     expect(useBLEStore.getState().isConnected).toBe(true);
     expect(state()).toBe('connected');
@@ -318,7 +318,9 @@ describe('screen-reader focus', () => {
     await linkedWand();
     showing('settings');
     await bar();
+    await fireEvent.press(screen.getByRole('radio', { name: 'Low' }));
     await fireEvent.press(screen.getByTestId('save-button'));
+    await flush();
     expect(state()).toBe('connected');
     expect(AccessibilityInfo.announceForAccessibility).toHaveBeenCalledWith('Settings saved');
     expect(focused()).toContain('wand-send-button');

@@ -8,6 +8,7 @@ import { useWandStore, type WandButtonState } from '@/stores/wandStore';
 import { haptics } from '@/ui/haptics';
 import { useBLEStore } from '@/wand/link/bleStore';
 import { sendPalette, sendRTC } from '@/wand/link/commands';
+import { pacedScan } from '@/wand/link/scanPacing';
 
 // What the wand bar does to the stores and the wand, apart from drawing:
 // the main action (connect, send, or the onboarding send), the send flow and
@@ -97,7 +98,8 @@ async function connectFromBar(ensurePermission: EnsurePermission): Promise<void>
   announce(i18n.t('wandButton.disconnectedAnnouncement'));
   wand().setWandState('bluetooth');
   try {
-    await useBLEStore.getState().scan();
+    // Held back while Android would ignore one more scan start.
+    await pacedScan();
   } catch (error) {
     addNotification({ type: 'error', title: i18n.t('wandButton.scanFailed'), message: errorText(error) });
     announce(i18n.t('wandButton.unableToScan'));

@@ -1,60 +1,231 @@
-// Minimal until the device list's own work lands: the wands of the current
-// scan as plain rows; a tap connects and turns the wand bar to "connected".
-// No loading bar, empty or Bluetooth-off state, retry or search status yet.
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { AccessibilityInfo, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
+import { runAfterInteractions } from '@/core/afterInteractions';
+import { usePermissionGate } from '@/core/permissionGate';
 import { addNotification } from '@/stores/notificationStore';
 import { useWandStore } from '@/stores/wandStore';
-import { UIText } from '@/ui';
+import { ContentText, UIText } from '@/ui';
+import { useWandAnimations } from '@/wand/bar/useWandAnimations';
 
 import { useBLEStore } from './bleStore';
+import { DeviceListItem } from './DeviceListItem';
+import { getSearchStatusAnnouncement, uniqueDevices } from './deviceListStatus';
+import { DEVICE_LIST_THEMES, ROW_RADIUS } from './deviceListTheme';
+import { errorText } from './errorText';
+import { BluetoothOffIcon, RefreshIcon, WandOffIcon } from './linkIcons';
+import { LoadingBar } from './LoadingBar';
+import { pacedScan, useScanPacingStore } from './scanPacing';
+import { useBluetoothOn } from './useBluetoothOn';
+import { useStatusAnnouncement } from './useStatusAnnouncement';
 
 export type BluetoothDeviceListProps = {
   lightOrDark?: 'light' | 'dark';
+  /** Always opaque, and the retry asks the system for permissions without the app's dialog. */
   isOnboarding?: boolean;
+  /** Moves the screen-reader focus to the search status once the list is shown. */
   autoFocusOnMount?: boolean;
 };
 
-export function BluetoothDeviceList({ lightOrDark = 'dark' }: BluetoothDeviceListProps) {
-  const { t } = useTranslation();
-  const devices = useBLEStore((s) => s.allDevices);
-  const textColor = lightOrDark === 'dark' ? '#fff' : '#18181b';
+const FOCUS_DELAY_MS = 100;
+const ICON_SIZE = 32;
 
-  const connect = async (id: string) => {
+const hasLink = () => {
+  const { isConnected, currentDevice } = useBLEStore.getState();
+  return isConnected && currentDevice !== null;
+};
+
+/** The wands of the current scan; a tap connects one. The screen that shows the list starts the scan. */
+export function BluetoothDeviceList({
+  lightOrDark = 'dark',
+  isOnboarding = false,
+  autoFocusOnMount = false,
+}: BluetoothDeviceListProps) {
+  const { t } = useTranslation();
+  const theme = DEVICE_LIST_THEMES[lightOrDark];
+  const { ensurePermission } = usePermissionGate();
+  const { settingsOpacity } = useWandAnimations();
+  const allDevices = useBLEStore((s) => s.allDevices);
+  const scanning = useBLEStore((s) => s.scanning);
+  const scanWaitMs = useScanPacingStore((s) => s.waitMs);
+  const isBluetoothOn = useBluetoothOn();
+  const [busyConnect, setBusyConnect] = useState(false);
+  const [busyScan, setBusyScan] = useState(false);
+  const [selectedId, setSelectedId] = useState<string | null>(null);
+  const statusRef = useRef<View>(null);
+
+  // Whoever starts or ends a scan, the busy flag follows it.
+  useEffect(
+    () =>
+      useBLEStore.subscribe((state, previous) => {
+        if (state.scanning !== previous.scanning) setBusyScan(state.scanning);
+      }),
+    [],
+  );
+
+  useEffect(() => {
+    if (!autoFocusOnMount) return;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const task = runAfterInteractions(() => {
+      timer = setTimeout(() => {
+        if (statusRef.current) AccessibilityInfo.sendAccessibilityEvent(statusRef.current, 'focus');
+      }, FOCUS_DELAY_MS);
+    });
+    return () => {
+      task.cancel();
+      if (timer !== null) clearTimeout(timer);
+    };
+  }, [autoFocusOnMount]);
+
+  const devices = useMemo(() => uniqueDevices(allDevices), [allDevices]);
+  const waitingToScan = scanWaitMs !== null;
+  const scanBusy = busyScan || waitingToScan;
+  const loadingBarActive = busyConnect || (scanBusy && devices.length === 0 && isBluetoothOn);
+  const retryDisabled = busyConnect || scanBusy;
+  const isSearching = (busyScan || scanning) && devices.length === 0;
+  const status = getSearchStatusAnnouncement({
+    isSearching,
+    isBluetoothOn,
+    deviceCount: devices.length,
+    bluetoothOffMsg: t('bluetoothDeviceList.bluetoothOffAnnouncement'),
+    searchingMsg: t('bluetoothDeviceList.searchingAnnouncement'),
+    devicesFoundSingularMsg: t('bluetoothDeviceList.devicesFoundSingular'),
+    devicesFoundPluralMsg: t('bluetoothDeviceList.devicesFoundPlural', { count: devices.length }),
+    noDevicesMsg: t('bluetoothDeviceList.noDevicesAnnouncement'),
+    isWaitingToScan: waitingToScan,
+    scanWaitMsg: t('bluetoothDeviceList.scanWaitAnnouncement', { seconds: Math.ceil((scanWaitMs ?? 0) / 1000) }),
+  });
+  useStatusAnnouncement(status);
+
+  const handleDevicePress = useCallback(async (id: string) => {
+    setSelectedId(id);
+    setBusyConnect(true);
     try {
       await useBLEStore.getState().connect(id);
-      await useWandStore.getState().handleWandConnection();
+      // A refused connect (another one runs) returns without a link.
+      if (hasLink()) await useWandStore.getState().handleWandConnection();
     } catch (error) {
-      addNotification({
-        type: 'error',
-        title: t('bluetoothDeviceList.connectionFailed'),
-        message: error instanceof Error ? error.message : String(error),
-      });
+      addNotification({ type: 'error', title: t('bluetoothDeviceList.connectionFailed'), message: errorText(error) });
+    } finally {
+      setBusyConnect(false);
+      setSelectedId(null);
     }
-  };
+  }, [t]);
+
+  const handleRetryScan = useCallback(async () => {
+    let granted = false;
+    try {
+      granted = await ensurePermission('bluetooth', { skipGate: isOnboarding });
+    } catch (error) {
+      console.error('Error asking for the Bluetooth permission:', error);
+    }
+    if (!granted) return;
+    setBusyScan(true);
+    try {
+      await pacedScan();
+    } catch (error) {
+      addNotification({ type: 'error', title: t('wandButton.scanFailed'), message: errorText(error) });
+    } finally {
+      // A scan that never started (no permission) leaves nothing to wait for.
+      setBusyScan(useBLEStore.getState().scanning);
+    }
+  }, [ensurePermission, isOnboarding, t]);
+
+  const fade = useAnimatedStyle(() => ({ opacity: isOnboarding ? 1 : settingsOpacity.get() }));
+
+  let content;
+  if (devices.length > 0) {
+    content = (
+      <ScrollView style={styles.rows} testID="device-list-rows">
+        {devices.map((device, idx) => (
+          <DeviceListItem
+            key={`${device.id}\n${device.name ?? ''}`}
+            device={device}
+            idx={idx}
+            totalItems={devices.length}
+            selectedId={selectedId}
+            loadingConnect={busyConnect}
+            onPress={(id) => void handleDevicePress(id)}
+            theme={theme}
+          />
+        ))}
+      </ScrollView>
+    );
+  } else if (isBluetoothOn) {
+    content = (
+      <View style={styles.empty}>
+        <View
+          accessible
+          accessibilityLabel={t('bluetoothDeviceList.noDevicesAnnouncement')}
+          accessibilityLiveRegion="polite"
+          style={styles.message}
+        >
+          <WandOffIcon size={ICON_SIZE} color={theme.icon} />
+          <ContentText style={[styles.title, { color: theme.text }]}>{t('bluetoothDeviceList.noDevicesTitle')}</ContentText>
+          <ContentText style={[styles.subtext, { color: theme.subtext }]}>
+            {t('bluetoothDeviceList.noDevicesSubtext')}
+          </ContentText>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('bluetoothDeviceList.retrySearch')}
+          accessibilityHint={t('bluetoothDeviceList.retrySearchHint')}
+          accessibilityState={{ disabled: retryDisabled }}
+          disabled={retryDisabled}
+          onPress={() => void handleRetryScan()}
+          style={[styles.retry, { backgroundColor: theme.buttonBg }, retryDisabled && styles.retryDisabled]}
+          testID="device-list-retry"
+        >
+          <RefreshIcon size={18} color={theme.buttonText} />
+          <UIText style={[styles.retryText, { color: theme.buttonText }]}>{t('bluetoothDeviceList.retrySearch')}</UIText>
+        </Pressable>
+      </View>
+    );
+  } else {
+    content = (
+      <View
+        accessible
+        accessibilityLabel={t('bluetoothDeviceList.bluetoothOffAnnouncement')}
+        accessibilityLiveRegion="polite"
+        style={[styles.empty, styles.message]}
+        testID="device-list-bluetooth-off"
+      >
+        <BluetoothOffIcon size={ICON_SIZE} color={theme.icon} />
+        <ContentText style={[styles.title, { color: theme.text }]}>{t('bluetoothDeviceList.enableBluetooth')}</ContentText>
+      </View>
+    );
+  }
 
   return (
-    <ScrollView testID="BluetoothDeviceList">
-      {devices.map((device) => {
-        const name = device.name || t('bluetoothDeviceList.unnamedDevice');
-        return (
-          <Pressable
-            key={device.id}
-            accessibilityRole="button"
-            accessibilityLabel={`${name} ${t('bluetoothDeviceList.deviceConnectLabel')}`}
-            onPress={() => void connect(device.id)}
-            style={styles.row}
-          >
-            <UIText style={[styles.name, { color: textColor }]}>{name}</UIText>
-          </Pressable>
-        );
-      })}
-    </ScrollView>
+    <Animated.View style={[styles.list, { backgroundColor: theme.background }, fade]} testID="BluetoothDeviceList">
+      <LoadingBar loadingBarActive={loadingBarActive} setSelectedId={setSelectedId} theme={theme} />
+      <View
+        ref={statusRef}
+        accessible
+        focusable
+        accessibilityLabel={`${t('bluetoothDeviceList.searchRegionPrefix')}${status}`}
+        accessibilityState={{ busy: isSearching }}
+        accessibilityLiveRegion="polite"
+        collapsable={false}
+        style={styles.status}
+        testID="device-list-status"
+      />
+      {content}
+    </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { height: 56, justifyContent: 'center', paddingHorizontal: 16, borderBottomWidth: 1, borderBottomColor: '#232323' },
-  name: { fontSize: 16 },
+  list: { flex: 1, alignSelf: 'stretch' },
+  status: { position: 'absolute', top: 0, left: 0, width: 1, height: 1, opacity: 0.01 },
+  rows: { borderRadius: ROW_RADIUS },
+  empty: { alignItems: 'center', paddingVertical: 16, gap: 16 },
+  message: { alignItems: 'center', gap: 8, paddingHorizontal: 16 },
+  title: { fontSize: 16, fontWeight: '700', textAlign: 'center' },
+  subtext: { fontSize: 14, textAlign: 'center' },
+  retry: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 20, paddingVertical: 10, borderRadius: 999 },
+  retryDisabled: { opacity: 0.5 },
+  retryText: { fontSize: 16, fontWeight: '600' },
 });

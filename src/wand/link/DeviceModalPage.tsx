@@ -1,6 +1,10 @@
-// Minimal placeholder until this screen's own work lands.
-import { ScreenPlaceholder } from '@/core/ScreenPlaceholder';
+import { StyleSheet, View } from 'react-native';
 
+/** An empty white page of the signed-in stack; nothing navigates to it. */
 export function DeviceModalPage() {
-  return <ScreenPlaceholder name="DeviceModalPage" />;
+  return <View style={styles.page} testID="DeviceModalPage" />;
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+});

@@ -1,43 +1,252 @@
-// Minimal until the wand settings form's own work lands: Save and Unpair
-// only, with the panel transitions they cause. No name, brightness or cycle
-// speed fields yet.
+import { useState } from 'react';
+import { useForm, useWatch } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Alert, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { addNotification } from '@/stores/notificationStore';
 import { useWandStore } from '@/stores/wandStore';
-import { UIText } from '@/ui';
+import { haptics, UIText } from '@/ui';
+import { CloseIcon } from '@/ui/icons';
 
 import { useBLEStore } from './bleStore';
+import { sendLEDBrightness, sendWaitTime } from './commands';
+import { errorText } from './errorText';
+import { CheckIcon, EditIcon } from './linkIcons';
+import { RadioGroup } from './RadioGroup';
+import { MAX_WAND_NAME_LENGTH } from './wandName';
+import { checkWandName } from './wandRename';
 
-export type WandSettingsProps = { onSaveSuccess?: () => void };
+export type WandSettingsProps = {
+  /** Called after the wand and the store took the new values. */
+  onSaveSuccess?: () => void;
+};
 
+type SettingsValues = { brightness: string; cycleSpeed: string };
+
+export const DEFAULT_WAND_NAME = 'My Wand';
+
+const ICON_SIZE = 22;
+
+/** The wand's name, LED brightness and cycle speed, and unpairing it. */
 export function WandSettings({ onSaveSuccess }: WandSettingsProps) {
   const { t } = useTranslation();
+  const loading = useWandStore((s) => s.loading);
+  const displayWandName = useWandStore((s) => s.displayWandName);
+  const deviceName = useBLEStore((s) => s.currentDevice?.name);
+  const shownName = displayWandName || deviceName || DEFAULT_WAND_NAME;
+
+  const [editing, setEditing] = useState(false);
+  const [nameText, setNameText] = useState('');
+  const [renaming, setRenaming] = useState(false);
+
+  // The form starts from the store at every mount.
+  const [startValues] = useState<SettingsValues>(() => {
+    const { brightness, cycleSpeed } = useWandStore.getState();
+    return { brightness, cycleSpeed };
+  });
+  const {
+    control,
+    handleSubmit,
+    reset,
+    formState: { errors, isDirty },
+  } = useForm<SettingsValues>({ defaultValues: startValues });
+  const [brightness, cycleSpeed] = useWatch({ control, name: ['brightness', 'cycleSpeed'] });
+  const canSave = !!brightness && !!cycleSpeed && isDirty && !loading;
+
+  const openEditor = () => {
+    setNameText(shownName);
+    setEditing(true);
+    useWandStore.getState().setIsWandUp(true);
+  };
+
+  const closeEditor = () => {
+    setEditing(false);
+    setNameText('');
+    useWandStore.getState().setIsWandUp(false);
+  };
+
+  const handleRenameSubmit = async () => {
+    const check = checkWandName(nameText);
+    if (check.kind === 'empty') {
+      Alert.alert(t('wandSettings.errorTitle'), t('wandSettings.nameRequired'));
+      return;
+    }
+    if (check.kind === 'tooLong') {
+      Alert.alert(t('wandSettings.nameTooLong'), t('wandSettings.nameTooLongMessage'));
+      return;
+    }
+    const wand = useWandStore.getState();
+    wand.setIsWandUp(false);
+    setRenaming(true);
+    // The rename cycles the link, so the panel may close while it runs.
+    try {
+      const taken = await useBLEStore.getState().setWandName(check.name);
+      if (taken) {
+        wand.setDisplayWandName(check.finalName);
+        haptics.medium();
+      } else {
+        console.error('Wand rename was not taken:', check.finalName);
+      }
+    } catch (error) {
+      console.error('Error renaming wand:', error);
+    } finally {
+      setEditing(false);
+      setRenaming(false);
+    }
+  };
+
+  const onSubmit = async (values: SettingsValues) => {
+    const wand = useWandStore.getState();
+    const { sendData } = useBLEStore.getState();
+    wand.setLoading(true);
+    try {
+      await sendLEDBrightness(Number(values.brightness), sendData);
+      await sendWaitTime(Number(values.cycleSpeed), sendData);
+      wand.setBrightness(values.brightness);
+      wand.setCycleSpeed(values.cycleSpeed);
+      reset(values);
+      onSaveSuccess?.();
+      wand.setWandState('connected');
+    } catch (error) {
+      // The store keeps what the wand last took in full; the panel stays open.
+      console.error('Error saving wand settings:', error);
+      addNotification({ type: 'error', title: t('wandSettings.saveFailed'), message: errorText(error) });
+    } finally {
+      useWandStore.getState().setLoading(false);
+    }
+  };
+
+  const save = () => {
+    haptics.medium();
+    void handleSubmit(onSubmit)();
+  };
+
   const unpair = () => {
+    haptics.heavy();
     useBLEStore
       .getState()
       .disconnect()
       .catch((error: unknown) => console.error('Error unpairing wand:', error));
     useWandStore.getState().setWandState('disconnected');
   };
-  const save = () => {
-    onSaveSuccess?.();
-    useWandStore.getState().setWandState('connected');
-  };
+
   return (
-    <View style={styles.buttons} testID="WandSettings">
-      <Pressable accessibilityRole="button" onPress={unpair} style={styles.button}>
-        <UIText style={styles.text}>{t('wandSettings.unpair')}</UIText>
-      </Pressable>
-      <Pressable accessibilityRole="button" onPress={save} style={styles.button} testID="save-button">
-        <UIText style={styles.text}>{t('wandSettings.save')}</UIText>
-      </Pressable>
+    <View style={styles.form} testID="WandSettings">
+      {editing ? (
+        <View style={styles.nameRow}>
+          <TextInput
+            value={nameText}
+            onChangeText={setNameText}
+            placeholder={t('wandSettings.namePlaceholder')}
+            placeholderTextColor="#8A8A8E"
+            maxLength={MAX_WAND_NAME_LENGTH}
+            autoFocus
+            style={styles.input}
+            testID="wand-name-input"
+          />
+          <Pressable accessibilityRole="button" accessibilityLabel={t('profile.cancel')} onPress={closeEditor} hitSlop={8}>
+            <CloseIcon size={ICON_SIZE} color="#FFFFFF" />
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('profile.save')}
+            accessibilityState={{ disabled: renaming }}
+            disabled={renaming}
+            onPress={() => void handleRenameSubmit()}
+            hitSlop={8}
+            style={renaming && styles.dimmed}
+            testID="wand-name-confirm"
+          >
+            <CheckIcon size={ICON_SIZE} color="#FFFFFF" />
+          </Pressable>
+        </View>
+      ) : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={shownName}
+          accessibilityHint={t('wandSettings.renameHint')}
+          onPress={openEditor}
+          style={styles.nameRow}
+          testID="wand-name-row"
+        >
+          <UIText style={styles.name} numberOfLines={1}>
+            {shownName}
+          </UIText>
+          <EditIcon size={ICON_SIZE} color="#FFFFFF" />
+        </Pressable>
+      )}
+
+      <UIText style={styles.heading} accessibilityRole="header">
+        {t('wandSettings.ledBrightness')}
+      </UIText>
+      <RadioGroup
+        control={control}
+        name="brightness"
+        options={[
+          { label: t('wandSettings.brightnessHigh'), value: '90' },
+          { label: t('wandSettings.brightnessLow'), value: '20' },
+        ]}
+        rules={{ required: t('wandSettings.brightnessRequired') }}
+      />
+      {errors.brightness?.message ? <UIText style={styles.error}>{errors.brightness.message}</UIText> : null}
+
+      <UIText style={styles.heading} accessibilityRole="header">
+        {t('wandSettings.cycleSpeed')}
+      </UIText>
+      <RadioGroup
+        control={control}
+        name="cycleSpeed"
+        options={[
+          { label: t('wandSettings.cycleSpeedFast'), value: '5000' },
+          { label: t('wandSettings.cycleSpeedSlow'), value: '8000' },
+        ]}
+        rules={{ required: t('wandSettings.cycleSpeedRequired') }}
+      />
+      {errors.cycleSpeed?.message ? <UIText style={styles.error}>{errors.cycleSpeed.message}</UIText> : null}
+
+      <View style={styles.buttons}>
+        <Pressable accessibilityRole="button" onPress={unpair} style={[styles.button, styles.unpair]}>
+          <UIText style={styles.buttonText}>{t('wandSettings.unpair')}</UIText>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('wandSettings.save')}
+          accessibilityState={{ disabled: !canSave, busy: loading }}
+          disabled={!canSave}
+          onPress={save}
+          style={[styles.button, canSave ? styles.saveEnabled : styles.saveDisabled]}
+          testID="save-button"
+        >
+          {loading ? (
+            <ActivityIndicator size="small" color="#FFFFFF" testID="save-button-spinner" />
+          ) : (
+            <UIText style={styles.buttonText}>{t('wandSettings.save')}</UIText>
+          )}
+        </Pressable>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 'auto', padding: 16 },
-  button: { flex: 1, alignItems: 'center', paddingVertical: 12, borderRadius: 12, backgroundColor: '#2A2A2E' },
-  text: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  form: { flex: 1, alignSelf: 'stretch', paddingTop: 12 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 44 },
+  name: { flexShrink: 1, color: '#FFFFFF', fontSize: 20, fontWeight: '700' },
+  input: {
+    flex: 1,
+    color: '#FFFFFF',
+    fontSize: 18,
+    borderBottomWidth: 1,
+    borderBottomColor: '#8A8A8E',
+    paddingVertical: 6,
+  },
+  dimmed: { opacity: 0.5 },
+  heading: { color: '#FFFFFF', fontSize: 14, fontWeight: '600', opacity: 0.7, marginTop: 16 },
+  error: { color: '#FF6B6B', fontSize: 13 },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 'auto', paddingTop: 16 },
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 44, borderRadius: 12 },
+  unpair: { backgroundColor: '#2A2A2E' },
+  saveEnabled: { backgroundColor: '#A25BFF' },
+  saveDisabled: { backgroundColor: '#A8A8A8', opacity: 0.5 },
+  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
 });

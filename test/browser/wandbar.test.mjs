@@ -1,0 +1,75 @@
+// The main road in the browser: connect the simulated wand from the wand bar,
+// change a slot, send, and find the new five colours on the wand.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { control, launch, newPhonePage, plantSession, screenshot, WEB_URL } from './browser.mjs';
+
+const simulatedPalette = (page) =>
+  page.evaluate(() => {
+    const [wand] = globalThis.__simulatedBle.wands();
+    return wand.palette();
+  });
+
+describe('the wand bar in the browser', () => {
+  let browser;
+
+  before(async () => {
+    browser = await launch();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+
+  it('connects, changes a slot and sends the five colours to the wand', async () => {
+    await control('reset', {});
+    const page = await newPhonePage(browser);
+    await plantSession(page);
+    await page.goto(WEB_URL);
+
+    await page.getByTestId('wand-disconnected-button').waitFor({ state: 'visible', timeout: 20000 });
+    await page.getByTestId('WandButtonOutline').first().waitFor({ state: 'attached' });
+    await screenshot(page, 'wandbar-disconnected');
+
+    // Connect from the bar's device list.
+    await page.getByTestId('wand-disconnected-button').click();
+    await page.getByTestId('wand-bluetooth-panel').waitFor({ state: 'visible' });
+    const wandName = await page.evaluate(() => globalThis.__simulatedBle.wands()[0].name());
+    await page.getByText(wandName, { exact: true }).first().click();
+    await page.getByTestId('wand-settings-button').waitFor({ state: 'visible', timeout: 15000 });
+    await page.getByTestId('slot-proxy-4').waitFor({ state: 'attached' });
+    await page.waitForTimeout(800);
+    await screenshot(page, 'wandbar-connected');
+
+    // Put a colour that is not on the bar into the first slot.
+    await page.getByTestId('slot-proxy-0').click();
+    await page.getByTestId('ColorSelectorDrawer').waitFor({ state: 'visible' });
+    const onBar = await page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid^="slot-proxy-"]')].map((el) => el.getAttribute('aria-label')),
+    );
+    const choices = page.locator('[data-testid^="drawer-color-"]');
+    const count = await choices.count();
+    let picked = null;
+    for (let i = 0; i < count && picked === null; i += 1) {
+      const label = await choices.nth(i).getAttribute('aria-label');
+      if (!onBar.some((text) => text?.includes(label))) picked = choices.nth(i);
+    }
+    assert.ok(picked, 'a colour not on the bar');
+    const pickedId = Number((await picked.getAttribute('data-testid')).replace('drawer-color-', ''));
+    await picked.click();
+    await page.getByTestId('wand-send-button').waitFor({ state: 'visible', timeout: 10000 });
+    await page.waitForTimeout(800);
+    await screenshot(page, 'wandbar-changed');
+
+    await page.getByTestId('wand-send-button').click();
+    await page.getByTestId('wand-status').waitFor({ state: 'visible', timeout: 15000 });
+    await page.waitForTimeout(500);
+    await screenshot(page, 'wandbar-status');
+
+    const palette = await simulatedPalette(page);
+    assert.equal(palette.colorIds.length, 5);
+    assert.equal(palette.colorIds[0], pickedId);
+    assert.equal(new Set(palette.colorIds).size, 5);
+    await page.context().close();
+  });
+});
