@@ -51,7 +51,8 @@ function MovingCircle({ circle }: { circle: BackgroundCircle }) {
 export function AnimatedBackgroundCanvas({ width, height }: { width: number; height: number }) {
   const circles = backgroundCircles(width, height);
   return (
-    <Canvas style={[styles.canvas, { width, height }]} pointerEvents="none">
+    // One style object: in the browser the canvas passes it to a DOM element.
+    <Canvas style={{ ...styles.canvas, width, height }} pointerEvents="none">
       {circles.map((circle, index) => (
         <MovingCircle key={index} circle={circle} />
       ))}
