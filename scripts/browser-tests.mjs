@@ -2,8 +2,10 @@
 // port, serves it, and runs test/browser/*.test.mjs with node's test runner.
 // Debian's chromium is found on PATH or through CHROMIUM_PATH.
 import { execFileSync, spawn } from 'node:child_process';
-import { mkdirSync, readdirSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import { serveStatic } from './serve-static.mjs';
 
@@ -58,9 +60,20 @@ if (process.env.SKIP_EXPORT !== '1') {
   console.log('exporting the web app…');
   // Skia draws in the browser through CanvasKit, served from public/.
   execFileSync('npx', ['setup-skia-web', 'public'], { env, stdio: ['ignore', 'ignore', 'inherit'] });
-  // --clear: Metro's transform cache is shared by every checkout on the
-  // machine, and a cached route table from another one must not leak in.
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', OUT, '--clear'], { env, stdio: ['ignore', 'ignore', 'inherit'] });
+  // The bundler caches transformed files, build settings and the route table
+  // inlined, in the temporary folder that every checkout on this machine
+  // shares, and the stand-ins' port differs on every run. Clearing that shared
+  // cache is not enough while another checkout writes to it: this run gets a
+  // cache of its own.
+  const cacheDir = mkdtempSync(join(tmpdir(), 'vantrel-browser-export-'));
+  try {
+    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', OUT, '--clear'], {
+      env: { ...env, TMPDIR: cacheDir },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+  } finally {
+    rmSync(cacheDir, { recursive: true, force: true });
+  }
 }
 
 const standins = spawn('npx', ['tsx', 'standins/main.ts'], { env, stdio: ['ignore', 'inherit', 'inherit'], detached: true });

@@ -1,7 +1,6 @@
-// Minimal until the sign-in screens' own work lands: the sign-in group's
-// stack without headers.
 import { Stack } from 'expo-router';
 
+/** The signed-out stack: the welcome screen without a transition, phone sign-in with the platform's. */
 export function AuthLayout() {
   return (
     <Stack screenOptions={{ headerShown: false }}>

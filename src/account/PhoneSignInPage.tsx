@@ -1,6 +1,208 @@
-// Minimal placeholder until this screen's own work lands.
-import { ScreenPlaceholder } from '@/core/ScreenPlaceholder';
+import { useRouter } from 'expo-router';
+import { useCallback, useRef, useState } from 'react';
+import { Controller, useForm, useWatch } from 'react-hook-form';
+import { useTranslation } from 'react-i18next';
+import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useNetworkStatus } from '@/core/networkStatus';
+import { ActionButton, UIText } from '@/ui';
+
+import { BackArrowIcon, ChevronDownIcon } from './icons';
+import { OfflineBanner } from './OfflineBanner';
+import { CountryCodePicker } from './phone/CountryCodePicker';
+import { checkPasscode } from './phone/demoSignIn';
+import { requestSmsCode, smsRequestErrorKey } from './phone/requestSmsCode';
+import { useKeyboardInset } from './phone/useKeyboardInset';
+import { PhoneVerificationModal } from './verification/PhoneVerificationModal';
+
+type PhoneForm = { countryCode: string; phoneNumber: string };
+
+const MIN_ENTRY_LENGTH = 4;
+/** Longer entries are not phone numbers but the demo passcode. */
+const MAX_PHONE_LENGTH = 18;
+const SCROLL_DELAY_MS = 100;
+
+/** Phone sign-in: a code by SMS, confirmed in the code dialog; the field also takes the demo passcode. */
 export function PhoneSignInPage() {
-  return <ScreenPlaceholder name="PhoneSignInPage" />;
+  const { t } = useTranslation();
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const { isOnline } = useNetworkStatus();
+  const scroll = useRef<ScrollView>(null);
+
+  const { control, handleSubmit, setValue } = useForm<PhoneForm>({
+    defaultValues: { countryCode: '+1', phoneNumber: '' },
+  });
+  const countryCode = useWatch({ control, name: 'countryCode' });
+  const phoneNumber = useWatch({ control, name: 'phoneNumber' });
+
+  const [dialogOpen, setDialogOpen] = useState(false);
+  const [dialogPhone, setDialogPhone] = useState('');
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [sending, setSending] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+
+  const scrollToEnd = useCallback(() => {
+    setTimeout(() => scroll.current?.scrollToEnd({ animated: true }), SCROLL_DELAY_MS);
+  }, []);
+  const keyboardInset = useKeyboardInset(scrollToEnd);
+
+  const signUpWithPhone = async (phone: string) => {
+    setSending(true);
+    setError(null);
+    try {
+      await requestSmsCode(phone);
+      setDialogPhone(phone);
+      setDialogOpen(true);
+    } catch (failure) {
+      console.error('Error signing up with phone:', failure);
+      setValue('phoneNumber', '');
+      setError(t(smsRequestErrorKey(failure)));
+    } finally {
+      setSending(false);
+    }
+  };
+
+  const onSubmit = ({ countryCode: code, phoneNumber: entry }: PhoneForm) => {
+    Keyboard.dismiss();
+    if (entry.length > MAX_PHONE_LENGTH) {
+      void checkPasscode(entry);
+      return;
+    }
+    void signUpWithPhone(`${code}${entry}`);
+  };
+
+  const closeDialog = (message?: string) => {
+    setDialogOpen(false);
+    setDialogPhone('');
+    setValue('phoneNumber', '');
+    if (message) setError(message);
+  };
+
+  const canContinue = phoneNumber.length >= MIN_ENTRY_LENGTH && isOnline && !sending;
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID="PhoneSignInPage">
+      <ScrollView
+        ref={scroll}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[styles.content, { paddingBottom: 24 + keyboardInset }]}
+      >
+        <Pressable
+          onPress={() => router.back()}
+          accessibilityRole="button"
+          accessibilityLabel={t('auth.phoneSignIn.goBack')}
+          hitSlop={10}
+          style={styles.back}
+        >
+          <BackArrowIcon size={26} color="#242424" />
+        </Pressable>
+
+        {!isOnline && <OfflineBanner text={t('auth.noInternetConnection')} />}
+
+        <UIText style={styles.header} accessibilityRole="header">
+          {t('auth.phoneSignIn.header')}
+        </UIText>
+        <UIText style={styles.subheader}>{t('auth.phoneSignIn.subheader')}</UIText>
+
+        <View style={styles.row}>
+          <Pressable
+            onPress={() => setPickerOpen(true)}
+            accessibilityRole="button"
+            accessibilityLabel={t('auth.phoneSignIn.countryCodeAccessibilityLabel', { code: countryCode })}
+            accessibilityHint={t('auth.phoneSignIn.countryCodeAccessibilityHint')}
+            style={styles.countryCode}
+          >
+            <UIText style={styles.countryCodeText}>{countryCode}</UIText>
+            <ChevronDownIcon size={16} color="#626262" />
+          </Pressable>
+          <Controller
+            control={control}
+            name="phoneNumber"
+            rules={{ required: true }}
+            render={({ field: { value, onChange, onBlur } }) => (
+              <TextInput
+                value={value}
+                onChangeText={(text) => {
+                  onChange(text);
+                  setError(null);
+                }}
+                onBlur={onBlur}
+                keyboardType="phone-pad"
+                autoComplete="tel"
+                placeholder={t('auth.phoneSignIn.phonePlaceholder')}
+                placeholderTextColor="#9A9A9A"
+                accessibilityLabel={t('auth.phoneSignIn.phonePlaceholder')}
+                style={styles.phoneInput}
+              />
+            )}
+          />
+        </View>
+
+        {!!error && (
+          <UIText style={styles.error} accessibilityRole="alert" accessibilityLiveRegion="assertive">
+            {error}
+          </UIText>
+        )}
+
+        <View style={styles.spacer} />
+        <ActionButton
+          text={sending ? t('auth.phoneSignIn.sending') : t('auth.phoneSignIn.continue')}
+          type="primary"
+          disabled={!canContinue}
+          action={() => void handleSubmit(onSubmit)()}
+        />
+      </ScrollView>
+
+      <CountryCodePicker
+        visible={pickerOpen}
+        onPick={(code) => {
+          setValue('countryCode', code);
+          setPickerOpen(false);
+        }}
+        onClose={() => setPickerOpen(false)}
+      />
+
+      <PhoneVerificationModal
+        visible={dialogOpen}
+        isPhoneUpdate={false}
+        phone={dialogPhone}
+        onSuccess={() => undefined}
+        onClose={closeDialog}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 8 },
+  back: { alignSelf: 'flex-start', padding: 4, marginLeft: -4, marginBottom: 16 },
+  header: { fontSize: 28, fontWeight: '700', color: '#242424', marginTop: 16 },
+  subheader: { fontSize: 16, color: '#4A4A4A', marginTop: 8, marginBottom: 24 },
+  row: { flexDirection: 'row', gap: 12 },
+  countryCode: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    height: 52,
+    paddingHorizontal: 14,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: '#D1D1D6',
+  },
+  countryCodeText: { fontSize: 17, color: '#242424' },
+  phoneInput: {
+    flex: 1,
+    height: 52,
+    paddingHorizontal: 14,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: '#D1D1D6',
+    fontSize: 17,
+    color: '#242424',
+  },
+  error: { marginTop: 12, fontSize: 14, color: '#B3261E' },
+  spacer: { flex: 1, minHeight: 32 },
+});

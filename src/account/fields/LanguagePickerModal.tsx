@@ -1,0 +1,62 @@
+import { useTranslation } from 'react-i18next';
+import { ScrollView, Pressable, StyleSheet, View } from 'react-native';
+
+import { LOCALE_META } from '@/i18n/localeMeta';
+import { SUPPORTED_LOCALES, type SupportedLocale } from '@/i18n/localeStore';
+import { Drawer, UIText } from '@/ui';
+
+import { CheckIcon } from '../icons';
+
+// Fixed English, added to the selected row's label.
+const SELECTED_SUFFIX = ', selected';
+
+export type LanguagePickerModalProps = {
+  visible: boolean;
+  selectedLocale: SupportedLocale;
+  onSelect: (locale: SupportedLocale) => void;
+  onClose: () => void;
+};
+
+/** The eleven interface languages in a bottom sheet; it reports a pick and leaves the switch to its caller. */
+export function LanguagePickerModal({ visible, selectedLocale, onSelect, onClose }: LanguagePickerModalProps) {
+  const { t } = useTranslation();
+  return (
+    <Drawer isVisible={visible} onClose={onClose} title={t('languagePicker.title')} snapToPercent={0.65}>
+      <ScrollView>
+        {SUPPORTED_LOCALES.map((locale) => {
+          const meta = LOCALE_META[locale];
+          const selected = locale === selectedLocale;
+          return (
+            <Pressable
+              key={locale}
+              onPress={() => {
+                onSelect(locale);
+                onClose();
+              }}
+              accessibilityRole="button"
+              accessibilityLabel={selected ? `${meta.accessibilityLabel}${SELECTED_SUFFIX}` : meta.accessibilityLabel}
+              accessibilityState={{ selected }}
+              style={[styles.row, selected && styles.rowSelected]}
+            >
+              <UIText style={styles.flag} importantForAccessibility="no" accessibilityElementsHidden>
+                {meta.flag}
+              </UIText>
+              <UIText style={[styles.name, selected && styles.nameSelected]}>{meta.nativeName}</UIText>
+              {selected && <CheckIcon size={20} color="#892EFF" />}
+            </Pressable>
+          );
+        })}
+        <View style={styles.end} />
+      </ScrollView>
+    </Drawer>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 20, paddingVertical: 14 },
+  rowSelected: { backgroundColor: '#F3EAFF' },
+  flag: { fontSize: 24 },
+  name: { flex: 1, fontSize: 17, color: '#242424' },
+  nameSelected: { fontWeight: '700' },
+  end: { height: 40 },
+});

@@ -1,0 +1,82 @@
+import Svg, { Circle, Path } from 'react-native-svg';
+
+// Icons of the sign-in screens, drawn on a 24-unit grid.
+
+type IconProps = { size: number; color: string };
+
+export function BackArrowIcon({ size, color }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
+      <Path d="M19 12H5M12 19l-7-7 7-7" stroke={color} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
+    </Svg>
+  );
+}
+
+export function NoWifiIcon({ size, color }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
+      <Path
+        d="M2 2l20 20M8.5 16.4a5 5 0 0 1 7 0M5 12.9a10 10 0 0 1 5.2-2.8M19 12.9a10 10 0 0 0-2.3-1.6M1.4 9a15 15 0 0 1 4.2-2.6M22.6 9A15 15 0 0 0 10.7 5.1"
+        stroke={color}
+        strokeWidth={2}
+        strokeLinecap="round"
+      />
+      <Circle cx={12} cy={20} r={1} fill={color} />
+    </Svg>
+  );
+}
+
+export function CheckIcon({ size, color }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
+      <Path d="M20 6 9 17l-5-5" stroke={color} strokeWidth={3} strokeLinecap="round" strokeLinejoin="round" />
+    </Svg>
+  );
+}
+
+export function ChevronDownIcon({ size, color }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
+      <Path d="m6 9 6 6 6-6" stroke={color} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
+    </Svg>
+  );
+}
+
+/** The four-colour Google mark; all white where a button shows it disabled. */
+export function GoogleLogo({ size, monochrome = false }: { size: number; monochrome?: boolean }) {
+  const fill = (color: string) => (monochrome ? '#FFFFFF' : color);
+  return (
+    <Svg width={size} height={size} viewBox="0 0 48 48">
+      <Path
+        fill={fill('#EA4335')}
+        d="M24 9.5c3.54 0 6.71 1.22 9.21 3.6l6.85-6.85C35.9 2.38 30.47 0 24 0 14.62 0 6.51 5.38 2.56 13.22l7.98 6.19C12.43 13.72 17.74 9.5 24 9.5z"
+      />
+      <Path
+        fill={fill('#4285F4')}
+        d="M46.98 24.55c0-1.57-.15-3.09-.38-4.55H24v9.02h12.94c-.58 2.96-2.26 5.48-4.78 7.18l7.73 6c4.51-4.18 7.09-10.36 7.09-17.65z"
+      />
+      <Path
+        fill={fill('#FBBC05')}
+        d="M10.53 28.59c-.48-1.45-.76-2.99-.76-4.59s.27-3.14.76-4.59l-7.98-6.19C.92 16.46 0 20.12 0 24c0 3.88.92 7.54 2.56 10.78l7.97-6.19z"
+      />
+      <Path
+        fill={fill('#34A853')}
+        d="M24 48c6.48 0 11.93-2.13 15.89-5.81l-7.73-6c-2.15 1.45-4.92 2.3-8.16 2.3-6.26 0-11.57-4.22-13.47-9.91l-7.98 6.19C6.51 42.62 14.62 48 24 48z"
+      />
+    </Svg>
+  );
+}
+
+const LOGO_COLORS = ['#7A2380', '#4D71BE', '#D991AB', '#F7DA79', '#B82C34'] as const;
+
+/** The product mark: the wand's five colour slots on an arc. */
+export function ProductLogo({ size }: { size: number }) {
+  return (
+    <Svg width={size} height={size / 2} viewBox="0 0 100 50">
+      {LOGO_COLORS.map((color, index) => {
+        const angle = Math.PI * (0.9 - index * 0.2);
+        return <Circle key={color} cx={50 + 38 * Math.cos(angle)} cy={46 - 38 * Math.sin(angle)} r={8} fill={color} />;
+      })}
+    </Svg>
+  );
+}

@@ -1,0 +1,50 @@
+import { router } from 'expo-router';
+
+import { settings } from '@/core/settings';
+import { supabase } from '@/core/supabase';
+import { useProfileStore } from '@/data/profileStore';
+import { useWandStore } from '@/stores/wandStore';
+
+import { demoWandColors } from './mockColors';
+
+// The demo path behind the phone field. The entry is a secret: it goes only to
+// the passcode check and to the password sign-in, and is never logged or shown.
+
+/** True only when the server function accepts the entry. */
+export async function validateOnboardingPasscode(entry: string): Promise<boolean> {
+  try {
+    const { data, error } = await supabase.functions.invoke<{ success?: unknown }>('validate-passcode', {
+      body: { number: entry },
+    });
+    console.log('Response from validate-passcode function:', data);
+    if (error) {
+      console.error('Error validating onboarding passcode:', error);
+      return false;
+    }
+    return data?.success === true;
+  } catch (error) {
+    console.error('Error validating onboarding passcode:', error);
+    return false;
+  }
+}
+
+/** Signs in to the demo account with an accepted passcode and opens the tabs; any failure ends quietly. */
+export async function checkPasscode(entry: string): Promise<void> {
+  if (!(await validateOnboardingPasscode(entry))) return;
+
+  const { data, error } = await supabase.auth.signInWithPassword({ email: settings.demoAccountEmail, password: entry });
+  if (error || !data.user) {
+    console.error('Error signing in with passcode:', error);
+    return;
+  }
+
+  // The flag needs a held profile; the auth listener may not have loaded it yet.
+  const profiles = useProfileStore.getState();
+  if (profiles.profile?.user_id !== data.user.id) await profiles.initialize(data.user);
+  await useProfileStore.getState().toggleOnboarding(true);
+
+  const wand = useWandStore.getState();
+  wand.setWandButtonColors(demoWandColors());
+  wand.setWandState('connected');
+  router.replace('/(app)/(tabs)');
+}

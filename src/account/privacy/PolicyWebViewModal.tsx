@@ -1,0 +1,73 @@
+import { useTranslation } from 'react-i18next';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { UIText } from '@/ui';
+
+import { PolicyWebView } from './PolicyWebView';
+
+export type PolicyWebViewModalProps = {
+  visible: boolean;
+  url: string;
+  onClose: () => void;
+  /** The agreement dialog puts Close in a bar above the page, the inline notice below it. */
+  closePlacement: 'top' | 'bottom';
+};
+
+/** A policy page over the whole screen; Close and the system back action return to where it opened. */
+export function PolicyWebViewModal({ visible, url, onClose, closePlacement }: PolicyWebViewModalProps) {
+  const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
+  const closeButton = (
+    <Pressable
+      onPress={onClose}
+      accessibilityRole="button"
+      accessibilityLabel={t('privacyAgreement.closeAccessibilityLabel')}
+      hitSlop={8}
+      style={closePlacement === 'top' ? styles.topClose : styles.bottomClose}
+    >
+      <UIText style={closePlacement === 'top' ? styles.topCloseText : styles.bottomCloseText}>
+        {t('privacyAgreement.closeWebViewText')}
+      </UIText>
+    </Pressable>
+  );
+
+  return (
+    <Modal
+      visible={visible}
+      animationType="slide"
+      presentationStyle="fullScreen"
+      onRequestClose={onClose}
+      testID="policy-web-view-modal"
+    >
+      <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+        {closePlacement === 'top' && <View style={styles.topBar}>{closeButton}</View>}
+        {visible && url !== '' && <PolicyWebView url={url} style={styles.page} />}
+        {closePlacement === 'bottom' && closeButton}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  topBar: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E0E0E0',
+  },
+  topClose: { paddingHorizontal: 4, paddingVertical: 4 },
+  topCloseText: { fontSize: 16, fontWeight: '600', color: '#892EFF' },
+  page: { flex: 1 },
+  bottomClose: {
+    margin: 16,
+    paddingVertical: 14,
+    borderRadius: 10,
+    backgroundColor: '#242424',
+    alignItems: 'center',
+  },
+  bottomCloseText: { fontSize: 16, fontWeight: '600', color: '#FFFFFF' },
+});

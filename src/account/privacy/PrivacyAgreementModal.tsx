@@ -1,0 +1,173 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { BackHandler, Dimensions, Pressable, StyleSheet, View } from 'react-native';
+import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ActionButton, UIText } from '@/ui';
+
+import { BackArrowIcon, CheckIcon } from '../icons';
+import { defaultTermsOfServiceUrl } from './policyLinks';
+import { PolicySentence } from './PolicySentence';
+import { PolicyWebViewModal } from './PolicyWebViewModal';
+import { useScreenFocused } from './useScreenFocused';
+
+export const AGREEMENT_OPEN_MS = 280;
+export const AGREEMENT_CLOSE_MS = 250;
+
+const OPEN = { duration: AGREEMENT_OPEN_MS, easing: Easing.out(Easing.quad) };
+const CLOSE = { duration: AGREEMENT_CLOSE_MS, easing: Easing.in(Easing.quad) };
+
+export type PrivacyAgreementModalProps = {
+  visible: boolean;
+  onClose: () => void;
+  onAgree: () => void;
+  closeOnAgree?: boolean;
+  policyLink: string;
+};
+
+/** The explicit agreement some countries require before any sign-in. Nothing is remembered. */
+export function PrivacyAgreementModal({ visible, onClose, onAgree, closeOnAgree = true, policyLink }: PrivacyAgreementModalProps) {
+  const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
+  const focused = useScreenFocused();
+  const [ticked, setTicked] = useState(false);
+  const [webViewOpen, setWebViewOpen] = useState(false);
+  const [webViewUrl, setWebViewUrl] = useState('');
+
+  // Every showing starts unticked.
+  const [shownBefore, setShownBefore] = useState(visible);
+  if (visible !== shownBefore) {
+    setShownBefore(visible);
+    if (visible) setTicked(false);
+  }
+
+  // Stays drawn while sliding out, then draws nothing.
+  const [onScreen, setOnScreen] = useState(visible);
+  if (visible && !onScreen) setOnScreen(true);
+  const [travel] = useState(() => Dimensions.get('window').height);
+  const offset = useSharedValue(travel);
+  const removal = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => {
+    clearTimeout(removal.current);
+    if (visible) {
+      offset.set(withTiming(0, OPEN));
+    } else {
+      offset.set(withTiming(travel, CLOSE));
+      removal.current = setTimeout(() => setOnScreen(false), AGREEMENT_CLOSE_MS);
+    }
+  }, [offset, travel, visible]);
+  useEffect(() => () => clearTimeout(removal.current), []);
+  const slide = useAnimatedStyle(() => ({ transform: [{ translateY: offset.get() }] }));
+
+  const handleClose = useCallback(() => {
+    setTicked(false);
+    onClose();
+  }, [onClose]);
+
+  const handleAgree = () => {
+    if (!ticked) return;
+    onAgree();
+    if (closeOnAgree) handleClose();
+  };
+
+  // Only while its screen is in front: a screen pushed over it keeps its own back action.
+  useEffect(() => {
+    if (!focused) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (!visible) return false;
+      handleClose();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [focused, handleClose, visible]);
+
+  const openPage = (url: string) => {
+    setWebViewUrl(url);
+    setWebViewOpen(true);
+  };
+
+  if (!onScreen) return null;
+
+  return (
+    <Animated.View
+      style={[styles.layer, { paddingTop: insets.top + 8, paddingBottom: insets.bottom + 16 }, slide]}
+      accessibilityViewIsModal
+      testID="privacy-agreement"
+    >
+      <Pressable
+        onPress={handleClose}
+        accessibilityRole="button"
+        accessibilityLabel={t('privacyAgreement.closeAccessibilityLabel')}
+        hitSlop={10}
+        style={styles.back}
+      >
+        <BackArrowIcon size={26} color="#242424" />
+      </Pressable>
+
+      <View style={styles.body}>
+        <UIText style={styles.header} accessibilityRole="header">
+          {t('privacyAgreement.header')}
+        </UIText>
+        <PolicySentence
+          style={styles.sentence}
+          pieces={[
+            t('privacyAgreement.bodyBefore'),
+            { link: t('privacyAgreement.privacyLink'), onPress: () => openPage(policyLink) },
+            t('privacyAgreement.bodyBetween'),
+            { link: t('privacyAgreement.termsLink'), onPress: () => openPage(defaultTermsOfServiceUrl()) },
+          ]}
+        />
+      </View>
+
+      <View style={styles.footer}>
+        <Pressable
+          onPress={() => setTicked((value) => !value)}
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: ticked }}
+          accessibilityLabel={t('privacyAgreement.checkboxLabel')}
+          style={styles.checkboxRow}
+        >
+          <View style={[styles.box, ticked && styles.boxTicked]}>{ticked && <CheckIcon size={16} color="#FFFFFF" />}</View>
+          <UIText style={styles.checkboxText}>{t('privacyAgreement.checkboxText')}</UIText>
+        </Pressable>
+        <ActionButton text={t('privacyAgreement.agreeButton')} type="primary" disabled={!ticked} action={handleAgree} />
+      </View>
+
+      <PolicyWebViewModal
+        visible={webViewOpen}
+        url={webViewUrl}
+        onClose={() => setWebViewOpen(false)}
+        closePlacement="top"
+      />
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 1000,
+    elevation: 1000,
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 24,
+  },
+  back: { alignSelf: 'flex-start', padding: 4, marginLeft: -4 },
+  body: { flex: 1, marginTop: 24 },
+  header: { fontSize: 28, fontWeight: '700', color: '#242424', marginBottom: 16 },
+  sentence: { fontSize: 16, lineHeight: 24, color: '#4A4A4A' },
+  footer: { gap: 16 },
+  checkboxRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  box: {
+    width: 24,
+    height: 24,
+    borderRadius: 6,
+    borderWidth: 2,
+    borderColor: '#892EFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+  },
+  boxTicked: { backgroundColor: '#892EFF' },
+  checkboxText: { flex: 1, fontSize: 15, color: '#242424' },
+});

@@ -1,0 +1,150 @@
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Keyboard, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAuthStore } from '@/core/authStore';
+import { useNetworkStatus } from '@/core/networkStatus';
+import { ActionButton, UIText } from '@/ui';
+
+import { BackArrowIcon } from '../icons';
+import { OfflineBanner } from '../OfflineBanner';
+import { OtpInput, type OtpInputHandle } from './OtpInput';
+import { resendErrorKey, resendPhoneCode, verifyErrorKey, verifyPhoneCode } from './phoneCodeRequests';
+
+export const RESEND_COUNTDOWN_S = 25;
+const FOCUS_DELAY_MS = 300;
+
+export type PhoneVerificationModalProps = {
+  visible: boolean;
+  isPhoneUpdate?: boolean;
+  /** The number the code went to, with its "+". */
+  phone: string;
+  onSuccess: () => void | Promise<void>;
+  /** The dialog is done: with a message after a failure, without one otherwise. The caller hides it. */
+  onClose: (message?: string) => void;
+};
+
+/** The 6-digit code dialog: verifies on the sixth digit, offers a new code once the countdown ends. */
+export function PhoneVerificationModal({ visible, isPhoneUpdate = false, phone, onSuccess, onClose }: PhoneVerificationModalProps) {
+  const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
+  const { isOnline } = useNetworkStatus();
+  const otp = useRef<OtpInputHandle>(null);
+  const [countdown, setCountdown] = useState(RESEND_COUNTDOWN_S);
+  const [verifying, setVerifying] = useState(false);
+
+  // Runs for as long as the dialog element lives, shown or not.
+  useEffect(() => {
+    if (countdown <= 0) return undefined;
+    const tick = setTimeout(() => setCountdown((seconds) => seconds - 1), 1000);
+    return () => clearTimeout(tick);
+  }, [countdown]);
+
+  useEffect(() => {
+    if (!visible) return undefined;
+    const focus = setTimeout(() => otp.current?.focus(), FOCUS_DELAY_MS);
+    return () => clearTimeout(focus);
+  }, [visible]);
+
+  const handleSubmit = async (code: string) => {
+    Keyboard.dismiss();
+    setVerifying(true);
+    const { setDisableAuthListener } = useAuthStore.getState();
+    if (isPhoneUpdate) setDisableAuthListener(true);
+    try {
+      await verifyPhoneCode(phone, code, isPhoneUpdate);
+      void onSuccess();
+      onClose();
+    } catch (failure) {
+      console.error('Error verifying OTP:', failure);
+      otp.current?.clear();
+      onClose(t(verifyErrorKey(failure)));
+    } finally {
+      setVerifying(false);
+      if (isPhoneUpdate) setDisableAuthListener(false);
+    }
+  };
+
+  const handleResendCode = async () => {
+    setCountdown(RESEND_COUNTDOWN_S);
+    try {
+      await resendPhoneCode(phone, isPhoneUpdate);
+    } catch (failure) {
+      console.error('Error resending OTP:', failure);
+      onClose(t(resendErrorKey(failure)));
+    }
+  };
+
+  const handleClose = () => onClose();
+
+  return (
+    <Modal visible={visible} animationType="slide" presentationStyle="fullScreen" onRequestClose={handleClose}>
+      <View
+        style={[styles.screen, { paddingTop: insets.top + 8, paddingBottom: insets.bottom + 16 }]}
+        accessibilityViewIsModal
+        testID="phone-verification"
+      >
+        <Pressable
+          onPress={handleClose}
+          accessibilityRole="button"
+          accessibilityLabel={t('phoneVerification.closeAccessibilityLabel')}
+          hitSlop={10}
+          style={styles.back}
+        >
+          <BackArrowIcon size={26} color="#242424" />
+        </Pressable>
+
+        {!isOnline && <OfflineBanner text={t('phoneVerification.noInternet')} />}
+
+        <View style={styles.body}>
+          <UIText style={styles.header} accessibilityRole="header">
+            {isPhoneUpdate ? t('phoneVerification.verifyNewNumber') : t('phoneVerification.confirmItsYou')}
+          </UIText>
+          <UIText style={styles.instruction}>
+            {t('phoneVerification.instructionPrefix')}
+            {'\n'}
+            <UIText style={styles.phone}>{phone}</UIText>
+          </UIText>
+          <View
+            style={styles.codeArea}
+            accessibilityLabel={t('phoneVerification.enterCodeAccessibilityLabel')}
+            accessibilityHint={t('phoneVerification.enterCodeAccessibilityHint')}
+          >
+            <OtpInput
+              ref={otp}
+              onFilled={(code) => void handleSubmit(code)}
+              accessibilityLabel={t('phoneVerification.otpInputAccessibilityLabel')}
+            />
+          </View>
+        </View>
+
+        <View style={styles.footer}>
+          <ActionButton
+            text={t('phoneVerification.resendCode')}
+            type="primary"
+            disabled={countdown > 0 || verifying || !isOnline}
+            action={() => void handleResendCode()}
+          />
+          {countdown > 0 && (
+            <UIText style={styles.timer} accessibilityLiveRegion="polite">
+              {t('phoneVerification.resendCodeTimer', { count: countdown })}
+            </UIText>
+          )}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF', paddingHorizontal: 24 },
+  back: { alignSelf: 'flex-start', padding: 4, marginLeft: -4 },
+  body: { flex: 1, marginTop: 24 },
+  header: { fontSize: 28, fontWeight: '700', color: '#242424', marginBottom: 12 },
+  instruction: { fontSize: 16, lineHeight: 24, color: '#4A4A4A', marginBottom: 32 },
+  phone: { fontWeight: '600', color: '#242424' },
+  codeArea: { alignItems: 'center' },
+  footer: { gap: 12 },
+  timer: { fontSize: 14, color: '#626262', textAlign: 'center' },
+});
