@@ -1,6 +1,108 @@
-// Minimal placeholder until this screen's own work lands.
-import { ScreenPlaceholder } from '@/core/ScreenPlaceholder';
+import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
-export function NotificationSettingsPage() {
-  return <ScreenPlaceholder name="NotificationSettingsPage" />;
+import {
+  preferenceValue,
+  useNotificationPreferencesStore,
+  type NotificationCategory,
+} from '@/account/notificationPreferencesStore';
+import { useForegroundReturn } from '@/account/useForegroundReturn';
+import { usePermissionGate } from '@/core/permissionGate';
+import { UIText } from '@/ui';
+
+const VIOLET = '#892EFF';
+
+type RowProps = {
+  category: NotificationCategory;
+  value: boolean;
+  disabled: boolean;
+  isLast: boolean;
+  onToggle: (key: string) => void;
+};
+
+function PreferenceRow({ category, value, disabled, isLast, onToggle }: RowProps) {
+  return (
+    <View style={[styles.row, !isLast && styles.divider]}>
+      <View style={styles.rowText}>
+        <UIText style={styles.name}>{category.name}</UIText>
+        <UIText style={styles.description}>{category.description}</UIText>
+      </View>
+      <Switch
+        value={value}
+        disabled={disabled}
+        // The store flips what it holds; the position the switch reports is not needed.
+        onValueChange={() => onToggle(category.key)}
+        accessibilityLabel={category.name}
+        trackColor={{ true: VIOLET, false: '#E5E5EA' }}
+        thumbColor="#FFFFFF"
+        testID={`notification-switch-${category.key}`}
+      />
+    </View>
+  );
 }
+
+// The push topics and the user's switch for each. The page header comes from the stack.
+export function NotificationSettingsPage() {
+  const { t } = useTranslation();
+  const { ensurePermission } = usePermissionGate();
+  const categories = useNotificationPreferencesStore((s) => s.categories);
+  const preferences = useNotificationPreferencesStore((s) => s.preferences);
+  const loading = useNotificationPreferencesStore((s) => s.loading);
+  const updating = useNotificationPreferencesStore((s) => s.updating);
+  const error = useNotificationPreferencesStore((s) => s.error);
+
+  useEffect(() => {
+    void useNotificationPreferencesStore.getState().initialize();
+  }, []);
+  // Back from the system settings, the permission or the choices may have changed.
+  useForegroundReturn(() => void useNotificationPreferencesStore.getState().initialize());
+
+  const handleToggle = async (key: string) => {
+    // Switching off asks too: without the permission no choice matters yet.
+    if (await ensurePermission('notifications')) {
+      await useNotificationPreferencesStore.getState().togglePreference(key);
+    }
+  };
+
+  if (loading && categories.length === 0) {
+    return (
+      <View style={styles.centered} testID="notification-settings-loading">
+        <ActivityIndicator size="large" color={VIOLET} />
+      </View>
+    );
+  }
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="NotificationSettingsPage">
+      <UIText style={styles.sectionLabel}>{t('notificationSettings.preferences')}</UIText>
+      <View style={styles.card}>
+        {categories.map((category, index) => (
+          <PreferenceRow
+            key={category.key}
+            category={category}
+            value={preferenceValue(preferences, category)}
+            disabled={updating}
+            isLast={index === categories.length - 1}
+            onToggle={(k) => void handleToggle(k)}
+          />
+        ))}
+      </View>
+      {error ? <UIText style={styles.error}>{error}</UIText> : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F2F2F7' },
+  page: { flex: 1, backgroundColor: '#F2F2F7' },
+  content: { padding: 16, paddingBottom: 40 },
+  sectionLabel: { fontSize: 13, fontWeight: '600', color: '#8E8E93', marginBottom: 8, marginLeft: 4 },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 12, overflow: 'hidden' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 16, gap: 12 },
+  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#C6C6C8' },
+  rowText: { flex: 1 },
+  name: { fontSize: 16, color: '#000000' },
+  description: { fontSize: 13, color: '#8E8E93', marginTop: 2 },
+  error: { marginTop: 16, textAlign: 'center', color: '#FF3B30', fontSize: 14 },
+});

@@ -40,6 +40,10 @@ describe('the wand bar in the browser', () => {
     await page.getByTestId('slot-proxy-4').waitFor({ state: 'attached' });
     await page.waitForTimeout(800);
     await screenshot(page, 'wandbar-connected');
+    // The glowing outline is drawn on a canvas once CanvasKit has loaded.
+    await page.locator('[data-testid="WandButtonOutline"] canvas').first().waitFor({ state: 'attached', timeout: 15000 });
+    await page.waitForTimeout(1500);
+    await screenshot(page, 'wandbar-outline');
 
     // Put a colour that is not on the bar into the first slot.
     await page.getByTestId('slot-proxy-0').click();

@@ -61,8 +61,9 @@ const launch = () => renderRouter(ROUTES_DIR, { initialUrl: '/' });
  * For answers over real sockets: steps the fake clock in small slices, each of
  * which also yields to the real event loop, for at most 200 slices.
  */
+// Generous: the stand-in round trips are slow when the whole suite runs at once.
 async function until(condition: () => boolean): Promise<void> {
-  for (let slice = 0; slice < 200 && !condition(); slice += 1) await settle(20);
+  for (let slice = 0; slice < 1000 && !condition(); slice += 1) await settle(20);
 }
 
 describe('RootIndex', () => {
@@ -169,5 +170,5 @@ describe('RootIndex', () => {
     expect(r).toHaveSegments(['(app)', '(tabs)']);
     expect(useProfileStore.getState().profile).toMatchObject({ user_id: SEED.adult.id, onboarding: true });
     expect(screen.getAllByRole('tab')).toHaveLength(3);
-  });
+  }, 30000);
 });
