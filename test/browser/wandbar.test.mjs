@@ -36,14 +36,15 @@ describe('the wand bar in the browser', () => {
     await page.getByTestId('wand-bluetooth-panel').waitFor({ state: 'visible' });
     const wandName = await page.evaluate(() => globalThis.__simulatedBle.wands()[0].name());
     await page.getByText(wandName, { exact: true }).first().click();
+    // The outline glows (drawn on a canvas once CanvasKit has loaded) while the
+    // bar is busy for two seconds after the link comes up.
+    await page.locator('[data-testid="WandButtonOutline"] canvas').first().waitFor({ state: 'attached', timeout: 15000 });
+    await page.waitForTimeout(700);
+    await screenshot(page, 'wandbar-outline');
     await page.getByTestId('wand-settings-button').waitFor({ state: 'visible', timeout: 15000 });
     await page.getByTestId('slot-proxy-4').waitFor({ state: 'attached' });
     await page.waitForTimeout(800);
     await screenshot(page, 'wandbar-connected');
-    // The glowing outline is drawn on a canvas once CanvasKit has loaded.
-    await page.locator('[data-testid="WandButtonOutline"] canvas').first().waitFor({ state: 'attached', timeout: 15000 });
-    await page.waitForTimeout(1500);
-    await screenshot(page, 'wandbar-outline');
 
     // Put a colour that is not on the bar into the first slot.
     await page.getByTestId('slot-proxy-0').click();
