@@ -42,6 +42,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     '@react-native-community/datetimepicker',
     'expo-sharing',
     'expo-video',
+    'expo-image',
     'react-native-ble-plx',
     ['expo-notifications', { color: '#7E1BFF' }],
   ],

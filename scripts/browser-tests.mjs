@@ -34,8 +34,11 @@ async function waitFor(url, ms = 20000) {
   throw new Error(`Timed out waiting for ${url}`);
 }
 
+// BROWSER_TESTS=name,name runs only the files whose names contain one of them.
+const only = (process.env.BROWSER_TESTS ?? '').split(',').filter(Boolean);
 const testFiles = readdirSync('test/browser')
   .filter((f) => f.endsWith('.test.mjs'))
+  .filter((f) => only.length === 0 || only.some((name) => f.includes(name)))
   .map((f) => `test/browser/${f}`);
 if (testFiles.length === 0) {
   console.log('no browser tests yet');
