@@ -1,6 +1,8 @@
 // Shared helpers for browser tests: Debian's chromium through playwright-core.
+import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
+import { createRequire } from 'node:module';
 
 import { chromium } from 'playwright-core';
 
@@ -85,4 +87,23 @@ export async function plantSession(page, account = ADULT) {
   await page.addInitScript((stored) => {
     for (const [key, value] of Object.entries(stored)) window.localStorage.setItem(key, value);
   }, sessionEntries(session));
+}
+
+const AXE_PATH = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+
+/**
+ * Runs the axe accessibility checker on the page as it stands and fails on any
+ * serious or critical violation. `exclude` takes selectors of regions that
+ * belong to another screen's test.
+ */
+export async function checkA11y(page, name, { exclude = [] } = {}) {
+  if (!(await page.evaluate(() => typeof window.axe === 'object'))) await page.addScriptTag({ path: AXE_PATH });
+  const violations = await page.evaluate(async (excluded) => {
+    const context = excluded.length ? { exclude: excluded.map((selector) => [selector]) } : document;
+    const result = await window.axe.run(context, { resultTypes: ['violations'] });
+    return result.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => ({ id: v.id, impact: v.impact, help: v.help, targets: v.nodes.slice(0, 5).map((n) => n.target.join(' ')) }));
+  }, exclude);
+  assert.deepEqual(violations, [], `accessibility violations on ${name}:\n${JSON.stringify(violations, null, 2)}`);
 }
