@@ -1,7 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Native build settings. Runtime settings (backend, services, ids) live in
-// src/core/settings.ts and come from EXPO_PUBLIC_* variables.
+// src/backend/settings.ts and come from EXPO_PUBLIC_* variables.
 
 // Over-the-air bundles are code the app runs: only bundles signed by the key
 // of this certificate are accepted; an unsigned or altered one is refused and

@@ -1,8 +1,8 @@
 // Signing the app in against the stand-ins the way the auth listener leaves
 // it: the backend client holds the session, the auth store has it, and the
 // profile store has loaded the row.
-import { useAuthStore } from '@/core/authStore';
-import { supabase } from '@/core/supabase';
+import { supabase } from '@/backend/supabase';
+import { useAuthStore } from '@/data/authStore';
 import { useProfileStore } from '@/data/profileStore';
 
 import { resetSession, signInAndInitialize } from './profileSession';

@@ -1,6 +1,6 @@
 // Signing the app's own backend client in and out against the stand-ins, and
 // putting the stores the profile store touches back to empty.
-import { supabase } from '@/core/supabase';
+import { supabase } from '@/backend/supabase';
 import { useProfileStore } from '@/data/profileStore';
 import { useWandStore } from '@/stores/wandStore';
 

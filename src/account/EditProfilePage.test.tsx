@@ -2,7 +2,7 @@ import { Stack } from 'expo-router';
 import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { EditProfilePage } from '@/account/EditProfilePage';
-import { supabase } from '@/core/supabase';
+import { supabase } from '@/backend/supabase';
 import { useProfileStore } from '@/data/profileStore';
 import '@/i18n/i18n';
 

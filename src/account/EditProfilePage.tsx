@@ -2,8 +2,8 @@ import { Stack } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { Gender } from '@/data/types';
 import type { PlainTranslationKey } from '@/i18n/types';
+import type { Gender } from '@/model/types';
 import { Drawer, UIText } from '@/ui';
 
 import { CheckIcon } from './accountIcons';

@@ -3,7 +3,7 @@ import { AppState } from 'react-native';
 
 import { useNotificationPreferencesStore } from '@/account/notificationPreferencesStore';
 import { NotificationSettingsPage } from '@/account/NotificationSettingsPage';
-import { useUIStore } from '@/stores/uiStore';
+import { usePermissionGateStore } from '@/ui/permissionGate/permissionGateStore';
 
 import { ADULT, signInApp, signOutApp } from '../../test/accountSession';
 import { mockPush } from '../../test/mocks/push';
@@ -83,8 +83,8 @@ describe('a switch change', () => {
 
     fireEvent(switchOf(key), 'valueChange', !before);
 
-    await waitFor(() => expect(useUIStore.getState().permissionGate.config?.type).toBe('notifications'));
-    await act(async () => useUIStore.getState().permissionGate.config?.onDismiss());
+    await waitFor(() => expect(usePermissionGateStore.getState().config?.type).toBe('notifications'));
+    await act(async () => usePermissionGateStore.getState().config?.onDismiss());
 
     expect(isOn(key)).toBe(before);
     expect(await writes()).toEqual([]);

@@ -8,8 +8,8 @@ import {
   type NotificationCategory,
 } from '@/account/notificationPreferencesStore';
 import { useForegroundReturn } from '@/account/useForegroundReturn';
-import { usePermissionGate } from '@/core/permissionGate';
 import { UIText } from '@/ui';
+import { usePermissionGate } from '@/ui/permissionGate/permissionGate';
 
 const VIOLET = '#892EFF';
 

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from 'expo-router/testing-library';
 
-import { supabase } from '@/core/supabase';
+import { supabase } from '@/backend/supabase';
 import { useProfileStore } from '@/data/profileStore';
 import { useWandStore } from '@/stores/wandStore';
 

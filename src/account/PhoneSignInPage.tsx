@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useNetworkStatus } from '@/core/networkStatus';
+import { useNetworkStatus } from '@/data/networkStatus';
 import { ActionButton, UIText } from '@/ui';
 
 import { BackArrowIcon, ChevronDownIcon } from './icons';

@@ -4,10 +4,10 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { View } from 'react-native';
 
 import { SettingsPage } from '@/account/SettingsPage';
-import { useAuthStore } from '@/core/authStore';
-import { PUSH_INSTALLATION_ID_KEY } from '@/core/pushInstallation';
-import { settings } from '@/core/settings';
-import { supabase } from '@/core/supabase';
+import { PUSH_INSTALLATION_ID_KEY } from '@/backend/pushInstallation';
+import { settings } from '@/backend/settings';
+import { supabase } from '@/backend/supabase';
+import { useAuthStore } from '@/data/authStore';
 import { useLayoutStore } from '@/data/layoutStore';
 import { useLocaleStore } from '@/i18n/localeStore';
 import { openOssLicenses } from '@/platform/ossLicenses';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAuthStore } from '@/core/authStore';
+import { useAuthStore } from '@/data/authStore';
 import { LOCALE_META } from '@/i18n/localeMeta';
 import { useLocaleStore } from '@/i18n/localeStore';
 import { getAppVersion } from '@/platform/appInfo';

@@ -1,10 +1,10 @@
 import { fireEvent, screen } from 'expo-router/testing-library';
 
-import { settings } from '@/core/settings';
-import { supabase } from '@/core/supabase';
+import { settings } from '@/backend/settings';
+import { supabase } from '@/backend/supabase';
 import { useLayoutStore } from '@/data/layoutStore';
 import { useProfileStore } from '@/data/profileStore';
-import type { Profile } from '@/data/types';
+import type { Profile } from '@/model/types';
 import { useLocalizationStore } from '@/stores/localizationStore';
 
 import { flush, forgetSession, renderSigninRoutes, resetSigninStores } from './account.testkit';

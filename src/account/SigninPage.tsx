@@ -5,7 +5,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useNetworkStatus } from '@/core/networkStatus';
+import { useNetworkStatus } from '@/data/networkStatus';
 import { useLocalizationStore } from '@/stores/localizationStore';
 import { ActionButton, UIText } from '@/ui';
 

@@ -4,8 +4,8 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAuthStore } from '@/core/authStore';
-import { useNetworkStatus } from '@/core/networkStatus';
+import { useAuthStore } from '@/data/authStore';
+import { useNetworkStatus } from '@/data/networkStatus';
 import { useProfileStore } from '@/data/profileStore';
 import { ProfileRing } from '@/home/ProfileRing';
 import { pickSquarePicture } from '@/platform/imagePicker';

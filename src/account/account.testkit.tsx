@@ -3,8 +3,8 @@
 import { act, renderRouter } from 'expo-router/testing-library';
 import { View } from 'react-native';
 
-import { useAuthStore } from '@/core/authStore';
-import { supabase } from '@/core/supabase';
+import { supabase } from '@/backend/supabase';
+import { useAuthStore } from '@/data/authStore';
 import { useLayoutStore } from '@/data/layoutStore';
 import { useProfileStore } from '@/data/profileStore';
 import { useLocalizationStore } from '@/stores/localizationStore';

@@ -1,5 +1,5 @@
 import { deleteUser } from '@/account/deleteUser';
-import { supabase } from '@/core/supabase';
+import { supabase } from '@/backend/supabase';
 
 import { ADULT, signInApp, signOutApp } from '../../test/accountSession';
 import { standins } from '../../test/standins';

@@ -1,4 +1,4 @@
-import { supabase } from '@/core/supabase';
+import { supabase } from '@/backend/supabase';
 
 export type DeleteUserResult = { success: true } | { success: false; error: string };
 

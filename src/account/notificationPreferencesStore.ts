@@ -1,7 +1,7 @@
 import { create } from 'zustand';
 
-import { useAuthStore } from '@/core/authStore';
-import { supabase } from '@/core/supabase';
+import { supabase } from '@/backend/supabase';
+import { useAuthStore } from '@/data/authStore';
 import { failureText } from '@/data/failureText';
 import { useLocaleStore } from '@/i18n/localeStore';
 import type { PlainTranslationKey } from '@/i18n/types';

@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useContentStore } from '@/data/contentStore';
-import type { ColorRecord } from '@/data/types';
+import type { ColorRecord } from '@/model/types';
 import { useUIStore } from '@/stores/uiStore';
 import { useWandStore } from '@/stores/wandStore';
 import { ContentText, Drawer } from '@/ui';

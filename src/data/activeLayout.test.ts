@@ -1,5 +1,5 @@
 import { determineActiveLayout, hasValidLayoutCache } from '@/data/activeLayout';
-import type { Layout } from '@/data/types';
+import type { Layout } from '@/model/types';
 
 const NOW = Date.parse('2025-06-01T12:00:00.000Z');
 

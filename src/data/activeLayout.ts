@@ -1,5 +1,5 @@
 import { doesRegionMatch, isRegionSpecific } from '@/data/region';
-import type { Layout } from '@/data/types';
+import type { Layout } from '@/model/types';
 
 const TAG = '[Layout Store]';
 

@@ -1,6 +1,6 @@
-import { supabase } from '@/core/supabase';
+import { supabase } from '@/backend/supabase';
 import { ACTIVITY_EVENT, fetchLastWandColors, logActivity } from '@/data/activity';
-import type { ColorRecord } from '@/data/types';
+import type { ColorRecord } from '@/model/types';
 
 import { standins } from '../../test/standins';
 

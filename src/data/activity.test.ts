@@ -7,7 +7,7 @@ import {
   logPaletteViewed,
   logWandActivity,
 } from '@/data/activity';
-import type { ColorRecord, WandColor } from '@/data/types';
+import type { ColorRecord, WandColor } from '@/model/types';
 
 // A small fake of the backend client: each table answers what the test set,
 // and every query records its table, filters and inserted rows. The same
@@ -21,7 +21,7 @@ const mockBackend = {
   queries: [] as Query[],
 };
 
-jest.mock('@/core/supabase', () => ({
+jest.mock('@/backend/supabase', () => ({
   supabase: {
     auth: { getSession: jest.fn(async () => mockBackend.session) },
     from: jest.fn((table: string) => {

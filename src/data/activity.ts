@@ -1,6 +1,6 @@
-import { supabase } from '@/core/supabase';
+import { supabase } from '@/backend/supabase';
 import { isColor } from '@/data/colorValidity';
-import type { ActivityEvent, ActivityRow, ColorRecord, WandColor } from '@/data/types';
+import type { ActivityEvent, ActivityRow, ColorRecord, WandColor } from '@/model/types';
 
 export const ACTIVITY_EVENT = {
   SEND_TO_WAND: 'send_to_wand',

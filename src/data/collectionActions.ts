@@ -1,18 +1,18 @@
 import type { StateCreator } from 'zustand';
 
-import { supabase } from '@/core/supabase';
+import { supabase } from '@/backend/supabase';
 import { logPaletteFavorited, type PaletteFavoriteAction } from '@/data/activity';
 import { toggleOptimistically } from '@/data/favoriteToggle';
 import { publicObjectUrl, uploadSquareImage } from '@/data/imageUpload';
 import { keyedById, replacing, without, withLast } from '@/data/orderedMaps';
 import type { CollectionActions, ProfileState } from '@/data/profileStoreTypes';
-import type { CmsPalette, ColorRecord, UserPalette } from '@/data/types';
 import {
   colorIdColumns,
   FIVE_COLORS_REQUIRED,
   pickFiveColorIds,
   toUserPalette,
 } from '@/data/userPaletteRecord';
+import type { CmsPalette, ColorRecord, UserPalette } from '@/model/types';
 import { randomUuid } from '@/platform/randomId';
 
 const PALETTE_IMAGES_BUCKET = 'palette-images';

@@ -1,4 +1,4 @@
-import type { ColorRecord } from '@/data/types';
+import type { ColorRecord } from '@/model/types';
 
 export type HSL = {
   /** Whole degrees, 0 to 360. */

@@ -1,4 +1,4 @@
-import type { ColorRecord } from '@/data/types';
+import type { ColorRecord } from '@/model/types';
 
 /** A served value counts as a colour when its id is a number and its hex and name are text. */
 export function isColor(value: unknown): value is ColorRecord {

@@ -1,5 +1,5 @@
-import { settings } from '@/core/settings';
-import { supabase } from '@/core/supabase';
+import { settings } from '@/backend/settings';
+import { supabase } from '@/backend/supabase';
 
 /**
  * One GET to the maker's content cache service with the current session's

@@ -1,5 +1,5 @@
-import { supabase } from '@/core/supabase';
-import type { ColorRecord, VideoRecord } from '@/data/types';
+import { supabase } from '@/backend/supabase';
+import type { ColorRecord, VideoRecord } from '@/model/types';
 
 // The backend tables behind the content cache service, read when it fails.
 

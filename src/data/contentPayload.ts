@@ -1,5 +1,5 @@
 import { isColor } from '@/data/colorValidity';
-import type { CmsPalette, ColorRecord, VideoRecord } from '@/data/types';
+import type { CmsPalette, ColorRecord, VideoRecord } from '@/model/types';
 
 /** The catalogue's seven lists, as one load returns them and the cache keeps them. */
 export type ContentPayload = {

@@ -4,9 +4,9 @@ import type { ContentPayload } from '@/data/contentPayload';
 import { applyPendingContentCopy, createContentBackgroundFetch } from '@/data/contentRefresh';
 import { useContentStore } from '@/data/contentStore';
 import { CONTENT_PENDING_KEY } from '@/data/pendingCopy';
-import type { ColorRecord } from '@/data/types';
+import type { ColorRecord } from '@/model/types';
 
-jest.mock('@/core/supabase', () => require('../../test/mocks/backendTables').backendModule);
+jest.mock('@/backend/supabase', () => require('../../test/mocks/backendTables').backendModule);
 
 const color = (id: number, hex = '#ff0000'): ColorRecord => ({
   id,

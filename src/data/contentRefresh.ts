@@ -5,7 +5,7 @@ import {
   serializeContentPayload,
   type ContentPayload,
 } from '@/data/contentPayload';
-import type { ContentState } from '@/data/contentStore';
+import type { ContentState } from '@/data/contentState';
 import {
   CONTENT_PENDING_KEY,
   readPendingCopy,

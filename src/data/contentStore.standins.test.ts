@@ -1,7 +1,7 @@
-import { supabase } from '@/core/supabase';
+import { supabase } from '@/backend/supabase';
 import { sortColorsByHue } from '@/data/colorSort';
 import { fetchContentFromServer, useContentStore } from '@/data/contentStore';
-import type { CmsPalette, ColorRecord } from '@/data/types';
+import type { CmsPalette, ColorRecord } from '@/model/types';
 
 import { standins } from '../../test/standins';
 

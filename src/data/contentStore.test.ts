@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { settings } from '@/core/settings';
+import { settings } from '@/backend/settings';
 import { fetchContentFromServer, useContentStore } from '@/data/contentStore';
-import type { CmsPalette, ColorRecord } from '@/data/types';
+import type { CmsPalette, ColorRecord } from '@/model/types';
 
 // The backend client and the service are replaced here so each branch of the
 // load can be driven; the same paths over real HTTP are covered against the
@@ -15,7 +15,7 @@ const mockBackend = {
   log: [] as string[],
 };
 
-jest.mock('@/core/supabase', () => {
+jest.mock('@/backend/supabase', () => {
   const settle = async (label: string, answer: unknown) => {
     mockBackend.log.push(`start ${label}`);
     await new Promise((resolve) => setImmediate(resolve));
@@ -309,7 +309,7 @@ describe('lookups', () => {
   it('loads and normalises a palette it does not hold, without keeping it', async () => {
     mockBackend.rpc.get_cms_palette_by_id = { data: [paletteRow(40, null, [{ ...red, name: null }, blue])], error: null };
     const palette = await useContentStore.getState().fetchCmsPaletteById(40);
-    const { supabase } = require('@/core/supabase');
+    const { supabase } = require('@/backend/supabase');
     expect(supabase.rpc).toHaveBeenCalledWith('get_cms_palette_by_id', { p_palette_id: 40 });
     expect(palette).toMatchObject({ id: 40, color_1: null, color_2: blue, colors: [blue] });
     expect(useContentStore.getState().getPaletteById(40)).toBeUndefined();

@@ -1,4 +1,4 @@
-import { supabase } from '@/core/supabase';
+import { supabase } from '@/backend/supabase';
 import { sortColorsByHue } from '@/data/colorSort';
 import { isColor } from '@/data/colorValidity';
 import { readPayload, requestContentCache } from '@/data/contentCache';
@@ -9,28 +9,12 @@ import {
   type ContentPayload,
 } from '@/data/contentPayload';
 import { applyPendingContentCopy, createContentBackgroundFetch, type ContentStoreApi } from '@/data/contentRefresh';
+import type { ContentState } from '@/data/contentState';
 import { normalizePalette, splitPalettes, withValidSlots } from '@/data/paletteSlots';
-import type { CmsPalette, ColorRecord, VideoRecord } from '@/data/types';
-import { createPersistedStore } from '@/stores/persisted';
+import { createPersistedStore } from '@/lib/persisted';
+import type { ColorRecord, VideoRecord } from '@/model/types';
 
-export type ContentState = ContentPayload & {
-  /** A newer copy was fetched in the background and waits to be swapped in. */
-  hasPendingUpdates: boolean;
-  /** The first load of this run has not finished. */
-  loading: boolean;
-  /** Message of the last failed first load. */
-  error: string | null;
-  /** "X-Cache" of the last service answer, "unknown" without one, "supabase-fallback" after a fallback. */
-  contentCacheStatus: string | null;
-
-  initialize: () => Promise<void>;
-  fetchUpdatesInBackground: () => Promise<void>;
-  applyPendingUpdates: () => Promise<boolean>;
-  getColorById: (id: number) => ColorRecord | undefined;
-  getPaletteById: (id: number | string) => CmsPalette | undefined;
-  getPaletteByVibe: (name: string) => CmsPalette | undefined;
-  fetchCmsPaletteById: (id: number) => Promise<CmsPalette | null>;
-};
+export type { ContentState };
 
 const TAG = '[Content Store]';
 

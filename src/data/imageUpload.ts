@@ -1,9 +1,7 @@
-import { supabase } from '@/core/supabase';
+import { supabase } from '@/backend/supabase';
 import { compressImage } from '@/data/compressImage';
 import { readFileBytes } from '@/platform/fileBytes';
-
-/** A picture the user picked: its local file URI. */
-export type PickedPicture = { uri: string };
+import type { PickedPicture } from '@/platform/imagePicker';
 
 export type SquareImageResult =
   | { ok: true }

@@ -1,4 +1,4 @@
-import type { LayoutComponent, LayoutComponentConfig } from '@/data/types';
+import type { LayoutComponent, LayoutComponentConfig } from '@/model/types';
 
 type Field = 'config' | 'content';
 

@@ -2,13 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { useLayoutStore } from '@/data/layoutStore';
 import { LAYOUT_PENDING_KEY } from '@/data/pendingCopy';
-import type { Layout, RawLayoutComponent, TextContentEntry } from '@/data/types';
 import { useLocaleStore } from '@/i18n/localeStore';
+import type { Layout, RawLayoutComponent, TextContentEntry } from '@/model/types';
 import { useLocalizationStore } from '@/stores/localizationStore';
 
 import { cacheFetch, mockBackend } from '../../test/mocks/backendTables';
 
-jest.mock('@/core/supabase', () => require('../../test/mocks/backendTables').backendModule);
+jest.mock('@/backend/supabase', () => require('../../test/mocks/backendTables').backendModule);
 
 const entry = (id: number, layoutId: number): RawLayoutComponent => ({
   id,

@@ -1,7 +1,7 @@
 import { determineActiveLayout, hasValidLayoutCache } from '@/data/activeLayout';
 import { parseLayoutComponents } from '@/data/layoutComponents';
 import { loadLayouts } from '@/data/layoutSource';
-import type { LayoutState } from '@/data/layoutStore';
+import type { LayoutState } from '@/data/layoutState';
 import {
   LAYOUT_PENDING_KEY,
   readPendingCopy,
@@ -11,8 +11,8 @@ import {
 } from '@/data/pendingCopy';
 import { fetchedTextDiffers, mergeTextContent } from '@/data/textContentList';
 import { loadLayoutTexts } from '@/data/textContentSource';
-import type { Layout, TextContentEntry } from '@/data/types';
 import { useLocaleStore } from '@/i18n/localeStore';
+import type { Layout, TextContentEntry } from '@/model/types';
 
 // The layouts' background fetch and the swap of their pending copy. The home
 // feed never changes here except in the swap, which the app runs only when

@@ -1,6 +1,6 @@
-import { supabase } from '@/core/supabase';
+import { supabase } from '@/backend/supabase';
 import { readPayload, requestContentCache } from '@/data/contentCache';
-import type { Layout, RawLayoutComponent } from '@/data/types';
+import type { Layout, RawLayoutComponent } from '@/model/types';
 
 const TAG = '[Layout Store]';
 const PATH = '/cms/layouts';

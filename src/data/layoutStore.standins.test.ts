@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { supabase } from '@/core/supabase';
+import { supabase } from '@/backend/supabase';
 import { useContentStore } from '@/data/contentStore';
 import { useLayoutStore } from '@/data/layoutStore';
 import { getCmsPaletteIds } from '@/data/paletteIds';
 import { LAYOUT_PENDING_KEY } from '@/data/pendingCopy';
-import type { Layout, TextContentEntry } from '@/data/types';
 import { useLocaleStore } from '@/i18n/localeStore';
+import type { Layout, TextContentEntry } from '@/model/types';
 import { useLocalizationStore } from '@/stores/localizationStore';
 
 import { SEED, standins } from '../../test/standins';

@@ -4,13 +4,13 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { useContentStore } from '@/data/contentStore';
 import { usePaletteDisplayName, useLayoutStore } from '@/data/layoutStore';
 import { LAYOUT_PENDING_KEY } from '@/data/pendingCopy';
-import type { CmsPalette, Layout, RawLayoutComponent, TextContentEntry } from '@/data/types';
 import { useLocaleStore } from '@/i18n/localeStore';
+import type { CmsPalette, Layout, RawLayoutComponent, TextContentEntry } from '@/model/types';
 import { useLocalizationStore } from '@/stores/localizationStore';
 
 import { cacheFetch, mockBackend, type TableQuery } from '../../test/mocks/backendTables';
 
-jest.mock('@/core/supabase', () => require('../../test/mocks/backendTables').backendModule);
+jest.mock('@/backend/supabase', () => require('../../test/mocks/backendTables').backendModule);
 
 const entry = (id: number, layoutId: number, extra: Partial<RawLayoutComponent> = {}): RawLayoutComponent => ({
   id,

@@ -1,4 +1,4 @@
-import { settings } from '@/core/settings';
+import { settings } from '@/backend/settings';
 
 export type PaletteIdType = 'cms' | 'user';
 

@@ -1,6 +1,6 @@
 import { hasValidContentCache, serializeContentPayload, type ContentPayload } from '@/data/contentPayload';
 import { normalizePalette, splitPalettes, withValidSlots } from '@/data/paletteSlots';
-import type { CmsPalette } from '@/data/types';
+import type { CmsPalette } from '@/model/types';
 
 const color = (id: unknown, extra: Record<string, unknown> = {}) => ({
   id,

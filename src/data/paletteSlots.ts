@@ -1,5 +1,5 @@
 import { isColor } from '@/data/colorValidity';
-import type { CmsPalette, ColorRecord } from '@/data/types';
+import type { CmsPalette, ColorRecord } from '@/model/types';
 
 export const PALETTE_SLOT_KEYS = ['color_1', 'color_2', 'color_3', 'color_4', 'color_5'] as const;
 

@@ -1,6 +1,6 @@
 import type { StateCreator } from 'zustand';
 
-import { supabase } from '@/core/supabase';
+import { supabase } from '@/backend/supabase';
 import { compressImage } from '@/data/compressImage';
 import { failureText } from '@/data/failureText';
 import { publicObjectUrl, uploadSquareImage } from '@/data/imageUpload';

@@ -1,5 +1,5 @@
 import { useProfileStore } from '@/data/profileStore';
-import type { CmsPalette, ColorRecord } from '@/data/types';
+import type { CmsPalette, ColorRecord } from '@/model/types';
 
 import { readImageInfo } from '../../test/mocks/imageBytes';
 import { mockImageManipulator } from '../../test/mocks/imageManipulator';

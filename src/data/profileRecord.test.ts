@@ -1,5 +1,5 @@
 import { mergeProfile, normalizeProfile, rollbackProfile } from '@/data/profileRecord';
-import type { Profile } from '@/data/types';
+import type { Profile } from '@/model/types';
 
 const held = {
   user_id: 'u1',

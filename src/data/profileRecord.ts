@@ -1,4 +1,4 @@
-import type { Profile } from '@/data/types';
+import type { Profile } from '@/model/types';
 
 export type ProfilePatch = Partial<Profile>;
 

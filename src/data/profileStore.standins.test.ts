@@ -1,6 +1,6 @@
-import { supabase } from '@/core/supabase';
+import { supabase } from '@/backend/supabase';
 import { useProfileStore } from '@/data/profileStore';
-import type { ColorRecord, WandColor } from '@/data/types';
+import type { ColorRecord, WandColor } from '@/model/types';
 import { useWandStore } from '@/stores/wandStore';
 
 import { readImageInfo } from '../../test/mocks/imageBytes';

@@ -1,6 +1,6 @@
-import type { PickedPicture } from '@/data/imageUpload';
 import type { ProfilePatch } from '@/data/profileRecord';
-import type { CmsPalette, ColorRecord, Profile, UserPalette } from '@/data/types';
+import type { CmsPalette, ColorRecord, Profile, UserPalette } from '@/model/types';
+import type { PickedPicture } from '@/platform/imagePicker';
 
 export type ProfileCollections = {
   colorFavoritesMap: ReadonlyMap<number, ColorRecord>;

@@ -6,12 +6,12 @@ import { useContentStore } from '@/data/contentStore';
 import { useLayoutStore } from '@/data/layoutStore';
 import { CONTENT_PENDING_KEY, LAYOUT_PENDING_KEY } from '@/data/pendingCopy';
 import { useContentSwapOnBlur, useLayoutSwapOnBlur } from '@/data/safeSwap';
-import type { ColorRecord, Layout } from '@/data/types';
+import type { ColorRecord, Layout } from '@/model/types';
 import { UIText } from '@/ui';
 
 import { cacheFetch, mockBackend } from '../../test/mocks/backendTables';
 
-jest.mock('@/core/supabase', () => require('../../test/mocks/backendTables').backendModule);
+jest.mock('@/backend/supabase', () => require('../../test/mocks/backendTables').backendModule);
 
 const color = (id: number): ColorRecord => ({
   id,

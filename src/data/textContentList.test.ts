@@ -5,7 +5,7 @@ import {
   resolveWithFallback,
   selectLayoutTexts,
 } from '@/data/textContentList';
-import type { TextContentEntry } from '@/data/types';
+import type { TextContentEntry } from '@/model/types';
 
 const text = (id: number, language: string, extra: Partial<TextContentEntry> = {}): TextContentEntry => ({
   id,

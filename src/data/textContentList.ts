@@ -1,4 +1,4 @@
-import type { TextContentEntry } from '@/data/types';
+import type { TextContentEntry } from '@/model/types';
 
 // Pure rules over lists of translated texts. Within a held list an `id`
 // occurs at most once.

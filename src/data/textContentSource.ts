@@ -1,11 +1,11 @@
-import { supabase } from '@/core/supabase';
+import { supabase } from '@/backend/supabase';
 import { readPayload, requestContentCache } from '@/data/contentCache';
 import {
   languageList,
   selectLayoutTexts,
   selectPaletteTranslations,
 } from '@/data/textContentList';
-import type { TextContentEntry } from '@/data/types';
+import type { TextContentEntry } from '@/model/types';
 
 const TAG = '[Layout Store]';
 const PATH = '/cms/text-content';

@@ -1,6 +1,6 @@
 import { isColor } from '@/data/colorValidity';
 import { PALETTE_SLOT_KEYS } from '@/data/paletteSlots';
-import type { UserPalette } from '@/data/types';
+import type { UserPalette } from '@/model/types';
 
 export const PALETTE_COLOR_COUNT = 5;
 export const FIVE_COLORS_REQUIRED = 'Palettes require five colors';

@@ -1,4 +1,4 @@
-import { createPersistedStore } from '@/stores/persisted';
+import { createPersistedStore } from '@/lib/persisted';
 
 import { detectSupportedLocale } from './detectSupportedLocale';
 import { getDeviceLocales } from './deviceLocales';

@@ -1,5 +1,5 @@
 // Minimal placeholder until this screen's own work lands.
-import { ScreenPlaceholder } from '@/core/ScreenPlaceholder';
+import { ScreenPlaceholder } from '@/ui/ScreenPlaceholder';
 
 export function WandTutorialPage() {
   return <ScreenPlaceholder name="WandTutorialPage" />;

@@ -1,7 +1,7 @@
 // Minimal placeholder until the vibe pager's own work lands.
 import { StyleSheet, View } from 'react-native';
 
-import type { Vibe } from '@/data/types';
+import type { Vibe } from '@/model/types';
 
 export type VibeModalProps = { vibes?: Vibe[] };
 

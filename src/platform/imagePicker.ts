@@ -1,6 +1,7 @@
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
-import type { PickedPicture } from '@/data/imageUpload';
+/** A picture the user picked: its local file URI. */
+export type PickedPicture = { uri: string };
 
 /**
  * Opens the device's picture library for a square crop. Gives the first

@@ -1,1 +1,1 @@
-export { redirectSystemPath } from '@/core/nativeIntent';
+export { redirectSystemPath } from '@/shell/nativeIntent';

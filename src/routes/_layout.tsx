@@ -1,3 +1,3 @@
-export { RootLayout as default } from '@/core/startup/RootLayout';
+export { RootLayout as default } from '@/shell/startup/RootLayout';
 
 export const unstable_settings = { initialRouteName: 'index' };

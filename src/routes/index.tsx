@@ -1,1 +1,1 @@
-export { RootIndex as default } from '@/core/startup/RootIndex';
+export { RootIndex as default } from '@/shell/startup/RootIndex';

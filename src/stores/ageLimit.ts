@@ -1,4 +1,4 @@
-import { settings } from '@/core/settings';
+import { settings } from '@/backend/settings';
 
 /** The age-limit service's answer; the two flags are texts, on only when "true". */
 export type AgeLimitResponse = {

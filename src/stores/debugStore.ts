@@ -1,4 +1,4 @@
-import { createPersistedStore } from '@/stores/persisted';
+import { createPersistedStore } from '@/lib/persisted';
 
 // Developer display settings; no screen changes them, the app reads what was restored.
 export type DebugState = {

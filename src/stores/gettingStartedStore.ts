@@ -1,5 +1,5 @@
-import type { ColorRecord } from '@/data/types';
-import { createPersistedStore } from '@/stores/persisted';
+import { createPersistedStore } from '@/lib/persisted';
+import type { ColorRecord } from '@/model/types';
 
 type PersistedFlag = 'hasWatchedGettingStarted' | 'hasSeenSwatchTutorial' | 'hasSeenAccessibilityShortcutHint';
 

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { renderHook } from '@testing-library/react-native';
 
-import { settings } from '@/core/settings';
+import { settings } from '@/backend/settings';
 import type { DeviceLocale } from '@/i18n/detectSupportedLocale';
 
 // The store of this test file's own module registry, for the hook (one React).

@@ -1,5 +1,5 @@
 import { getDeviceLocales } from '@/i18n/deviceLocales';
-import { createPersistedStore } from '@/stores/persisted';
+import { createPersistedStore } from '@/lib/persisted';
 
 import { fetchAgeLimit } from './ageLimit';
 

@@ -1,4 +1,4 @@
-import type { WandColor } from '@/data/types';
+import type { WandColor } from '@/model/types';
 
 // Slot lists are compared as JSON text, but with object keys in a fixed order:
 // a colour restored from storage or read from another endpoint may list the

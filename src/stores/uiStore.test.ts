@@ -1,5 +1,5 @@
-import type { CmsPalette, PermissionGateConfig } from '@/data/types';
-import { haptics } from '@/ui/haptics';
+import type { CmsPalette } from '@/model/types';
+import { haptics } from '@/platform/haptics';
 
 import { makeColor } from './__fixtures__/colors';
 import { useUIStore, type UIState } from './uiStore';
@@ -16,12 +16,6 @@ const palette: CmsPalette = {
   color_3: null,
   color_4: null,
   color_5: null,
-};
-const gate: PermissionGateConfig = {
-  type: 'bluetooth',
-  mode: 'request',
-  onConfirm: () => undefined,
-  onDismiss: () => undefined,
 };
 
 const ui = () => useUIStore.getState();
@@ -155,7 +149,6 @@ describe('overlays', () => {
         ui().setCurrentPalette(palette);
         ui().setShowVibeModal(true, 'state', []);
         ui().setShareImages('file:///c.png', 'file:///b.png', 'file:///s.png');
-        ui().showPermissionGate(gate);
         ui().setShowShareSheet(true);
         ui().setShowColorModal(true, colour, 'palette');
       },
@@ -171,7 +164,6 @@ describe('overlays', () => {
         vibeModalState: 'state',
         vibeModalVibes: [],
         shareCompositeUri: 'file:///c.png',
-        permissionGate: { visible: true, config: gate },
       },
     },
   ])('$name', ({ arrange, act, open, expected }) => {
@@ -289,31 +281,4 @@ describe('screen-reader follower', () => {
     emit(true);
     expect(store.getState().screenReaderEnabled).toBe(true);
   });
-});
-
-it('a second permission request replaces the shown one; hiding drops the config', () => {
-  const second: PermissionGateConfig = { ...gate, type: 'location', mode: 'settings' };
-  ui().showPermissionGate(gate);
-  ui().showPermissionGate(second);
-  expect(ui().permissionGate).toEqual({ visible: true, config: second });
-  ui().hidePermissionGate();
-  expect(ui().permissionGate).toEqual({ visible: false, config: null });
-});
-
-it('a different request taking the dialog over answers the shown one as dismissed; a change of mode does not', () => {
-  const first: PermissionGateConfig = { ...gate, onDismiss: jest.fn() };
-  const firstInSettings: PermissionGateConfig = { ...first, mode: 'settings' };
-  const other: PermissionGateConfig = { ...gate, type: 'notifications', onDismiss: jest.fn() };
-
-  ui().showPermissionGate(first);
-  ui().showPermissionGate(firstInSettings);
-  expect(first.onDismiss).not.toHaveBeenCalled();
-
-  ui().showPermissionGate(other);
-  expect(first.onDismiss).toHaveBeenCalledTimes(1);
-  expect(ui().permissionGate).toEqual({ visible: true, config: other });
-
-  ui().hidePermissionGate();
-  ui().showPermissionGate(first);
-  expect(other.onDismiss).not.toHaveBeenCalled();
 });

@@ -2,9 +2,9 @@ import type { RefObject } from 'react';
 import { AccessibilityInfo, type View } from 'react-native';
 import { create } from 'zustand';
 
-import type { AnyPalette, ColorRecord, PermissionGateConfig, Vibe } from '@/data/types';
+import type { AnyPalette, ColorRecord, Vibe } from '@/model/types';
+import { haptics } from '@/platform/haptics';
 import { useWandStore } from '@/stores/wandStore';
-import { haptics } from '@/ui/haptics';
 
 export type ColorModalSource = 'palette' | 'swatch' | null;
 
@@ -25,11 +25,6 @@ export type QuickSwapperState = {
 
 /** The part of a touch event that places the quick swapper. */
 export type SwapperTouch = { nativeEvent: { pageX: number; pageY: number } };
-
-export type PermissionGateState = {
-  visible: boolean;
-  config: PermissionGateConfig | null;
-};
 
 export type UIState = {
   showColorModal: boolean;
@@ -53,7 +48,6 @@ export type UIState = {
   /** The view the overlays' blur layers blur. */
   blurTargetRef: RefObject<View | null> | null;
   screenReaderEnabled: boolean;
-  permissionGate: PermissionGateState;
   showQuickSwapper: boolean;
   showDarkBackground: boolean;
   quickSwapperState: QuickSwapperState;
@@ -82,8 +76,6 @@ export type UIState = {
   setSharePreviewUri: (uri: string) => void;
   setShareImages: (composite: string, background: string, sticker: string) => void;
   setBlurTargetRef: (ref: RefObject<View | null> | null) => void;
-  showPermissionGate: (config: PermissionGateConfig) => void;
-  hidePermissionGate: () => void;
 };
 
 const CLOSED: WandInteractive = { isOpen: false, selectionType: null };
@@ -127,7 +119,6 @@ export const useUIStore = create<UIState>()((set, get) => {
     wandInteractive: CLOSED,
     blurTargetRef: null,
     screenReaderEnabled: false,
-    permissionGate: { visible: false, config: null },
     showQuickSwapper: false,
     showDarkBackground: false,
     quickSwapperState: { colorToSwap: null, swapperPosition: { x: 0, y: 0 }, palette: null },
@@ -254,15 +245,6 @@ export const useUIStore = create<UIState>()((set, get) => {
     setShareImages: (shareCompositeUri, shareBackgroundUri, shareStickerUri) =>
       set({ shareCompositeUri, shareBackgroundUri, shareStickerUri }),
     setBlurTargetRef: (blurTargetRef) => set({ blurTargetRef }),
-    showPermissionGate: (config) => {
-      const shown = get().permissionGate.config;
-      // Another request takes the dialog over: the one shown is answered as
-      // dismissed first, so its caller is not left waiting. A config with the
-      // same dismiss action is the same request changing its mode.
-      if (shown && shown.onDismiss !== config.onDismiss) shown.onDismiss();
-      set({ permissionGate: { visible: true, config } });
-    },
-    hidePermissionGate: () => set({ permissionGate: { visible: false, config: null } }),
   };
 });
 

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { WandColor } from '@/data/types';
+import type { WandColor } from '@/model/types';
 
 export const WAND_COLORS_KEY = '@wandColors';
 

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { ColorRecord, WandColor } from '@/data/types';
+import type { ColorRecord, WandColor } from '@/model/types';
 
 import { makeColor, slotsOf } from './__fixtures__/colors';
 import { useWandStore, type WandButtonState } from './wandStore';

@@ -1,5 +1,5 @@
-import type { WandColor } from '@/data/types';
-import { createPersistedStore } from '@/stores/persisted';
+import { createPersistedStore } from '@/lib/persisted';
+import type { WandColor } from '@/model/types';
 
 import { sameSlotLists } from './slotLists';
 import { saveWandColors } from './wandColorsStorage';

@@ -4,7 +4,7 @@ import type { Ref } from 'react';
 import { StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { type AnimatedStyle } from 'react-native-reanimated';
 
-import type { ColorRecord } from '@/data/types';
+import type { ColorRecord } from '@/model/types';
 import { ContentText } from '@/ui';
 
 export type TiltIntensity = 'subtle' | 'medium' | 'strong';

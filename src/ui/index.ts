@@ -3,7 +3,7 @@ export { ActionButton, ACTION_BUTTON_COLORS, type ActionButtonProps } from './Ac
 export { ContentText, type ContentTextProps } from './ContentText';
 export { Drawer, type DrawerProps } from './drawer/Drawer';
 export { CLOSE_THRESHOLD } from './drawer/drawerMotion';
-export { haptics, type HapticAction } from './haptics';
+export { haptics, type HapticAction } from '@/platform/haptics';
 export { getAccentColorForType, getIconForType } from './notifications/chipKinds';
 export { SWIPE_THRESHOLD } from './notifications/chipMotion';
 export { NotificationChip, type NotificationChipProps } from './notifications/NotificationChip';

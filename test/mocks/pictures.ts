@@ -2,7 +2,7 @@
 // for tests. A size look-up really loads the picture: over HTTP from the
 // stand-ins, or from the in-memory file system, and reads its header, so a
 // missing or unreadable picture fails as it would on a phone.
-import type { PickedPicture } from '@/data/imageUpload';
+import type { PickedPicture } from '@/platform/imagePicker';
 
 import { File } from './fileSystem';
 import { readImageInfo } from './imageBytes';

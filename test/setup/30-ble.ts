@@ -3,14 +3,9 @@
 // permissions answer "granted" unless a test says otherwise.
 import { PermissionsAndroid } from 'react-native';
 
-jest.mock('@/platform/ble', () => {
-  const { simulatedBle } = jest.requireActual('@/platform/ble/simulatedWand');
-  return {
-    ...jest.requireActual('@/platform/ble/types'),
-    ...jest.requireActual('@/platform/ble/errors'),
-    getBleCentral: () => simulatedBle.central,
-  };
-});
+jest.mock('@/wand/link/bleCentral', () => ({
+  getBleCentral: () => jest.requireActual('@/wand/simulated/simulatedWand').simulatedBle.central,
+}));
 
 beforeEach(() => {
   jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(true);
@@ -18,6 +13,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  const { simulatedBle } = jest.requireActual('@/platform/ble/simulatedWand');
+  const { simulatedBle } = jest.requireActual('@/wand/simulated/simulatedWand');
   simulatedBle.reset();
 });

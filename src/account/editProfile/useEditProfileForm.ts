@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { useAuthStore } from '@/core/authStore';
-import { supabase } from '@/core/supabase';
+import { supabase } from '@/backend/supabase';
+import { useAuthStore } from '@/data/authStore';
 import { failureText } from '@/data/failureText';
 import { useProfileStore } from '@/data/profileStore';
-import type { Gender } from '@/data/types';
+import type { Gender } from '@/model/types';
 
 export type EditableField = 'name' | 'email' | 'phone' | 'gender';
 

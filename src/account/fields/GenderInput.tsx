@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Gender } from '@/data/types';
+import type { Gender } from '@/model/types';
 import { UIText } from '@/ui';
 
 import { ChevronDownIcon } from '../icons';

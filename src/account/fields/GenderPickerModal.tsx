@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Gender } from '@/data/types';
+import type { Gender } from '@/model/types';
 import { UIText } from '@/ui';
 
 import { CheckIcon } from '../icons';

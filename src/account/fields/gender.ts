@@ -1,5 +1,5 @@
-import type { Gender } from '@/data/types';
 import type { PlainTranslationKey } from '@/i18n/types';
+import type { Gender } from '@/model/types';
 
 export type GenderOption = { value: Gender; labelKey: PlainTranslationKey; icon: string };
 

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 
-import { settings } from '@/core/settings';
-import { supabase } from '@/core/supabase';
+import { settings } from '@/backend/settings';
+import { supabase } from '@/backend/supabase';
 import { useProfileStore } from '@/data/profileStore';
 import { useWandStore } from '@/stores/wandStore';
 

@@ -1,4 +1,4 @@
-import type { ColorRecord, WandColor } from '@/data/types';
+import type { ColorRecord, WandColor } from '@/model/types';
 
 // The five demo colours the demo sign-in puts on the wand bar. Only the length
 // of a waveform reaches the wand; the values are a fixed smooth wave.

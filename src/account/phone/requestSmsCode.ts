@@ -1,5 +1,5 @@
-import { supabase } from '@/core/supabase';
-import { wrapAuthRequest, type AuthErrorType } from '@/core/wrapAuthRequest';
+import { supabase } from '@/backend/supabase';
+import { wrapAuthRequest, type AuthErrorType } from '@/backend/wrapAuthRequest';
 import type { PlainTranslationKey } from '@/i18n/types';
 
 export const SMS_REQUEST_TIMEOUT_MS = 15000;

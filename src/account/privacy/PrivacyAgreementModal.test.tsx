@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { settings } from '@/core/settings';
+import { settings } from '@/backend/settings';
 import '@/i18n/i18n';
 
 import { PrivacyAgreementModal, type PrivacyAgreementModalProps } from './PrivacyAgreementModal';

@@ -1,4 +1,4 @@
-import { settings } from '@/core/settings';
+import { settings } from '@/backend/settings';
 
 import { defaultPrivacyPolicyUrl, isAllowedPolicyUrl, safePolicyLink } from './policyLinks';
 

@@ -1,4 +1,4 @@
-import { settings } from '@/core/settings';
+import { settings } from '@/backend/settings';
 
 // Addresses of the policy pages shown in the in-app web view.
 

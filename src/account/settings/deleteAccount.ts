@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { deleteUser } from '@/account/deleteUser';
-import { useAuthStore } from '@/core/authStore';
+import { useAuthStore } from '@/data/authStore';
 
 /**
  * Deletes the account; on success empties the plain key-value storage (the

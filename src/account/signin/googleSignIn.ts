@@ -1,5 +1,5 @@
-import { supabase } from '@/core/supabase';
-import { wrapAuthRequest, type AuthErrorType } from '@/core/wrapAuthRequest';
+import { supabase } from '@/backend/supabase';
+import { wrapAuthRequest, type AuthErrorType } from '@/backend/wrapAuthRequest';
 import { useProfileStore } from '@/data/profileStore';
 import type { GoogleAuthentication } from '@/platform/googleAuth';
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { settings } from '@/core/settings';
-import { checkAuthConnectivity, type AuthRequestError } from '@/core/wrapAuthRequest';
+import { settings } from '@/backend/settings';
+import { checkAuthConnectivity, type AuthRequestError } from '@/backend/wrapAuthRequest';
 import {
   completePendingAuthSession,
   useGoogleAuthRequest,

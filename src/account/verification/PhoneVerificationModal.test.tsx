@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { useAuthStore } from '@/core/authStore';
+import { useAuthStore } from '@/data/authStore';
 import '@/i18n/i18n';
 
 import { PhoneVerificationModal, type PhoneVerificationModalProps } from './PhoneVerificationModal';

@@ -3,8 +3,8 @@ import { useTranslation } from 'react-i18next';
 import { Keyboard, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAuthStore } from '@/core/authStore';
-import { useNetworkStatus } from '@/core/networkStatus';
+import { useAuthStore } from '@/data/authStore';
+import { useNetworkStatus } from '@/data/networkStatus';
 import { ActionButton, UIText } from '@/ui';
 
 import { BackArrowIcon } from '../icons';

@@ -1,9 +1,8 @@
 import { BleError, BleErrorCode, BleManager, type Device } from 'react-native-ble-plx';
 
-import type { WandDevice } from '@/data/types';
-
 import { bleError, type BleErrorKind, type BleLinkError } from './errors';
-import type { AdapterState, BleCentral } from './types';
+import type { AdapterState, BleCentral, WandDevice } from './types';
+
 
 // The central over react-native-ble-plx (Android). Its errors are told apart
 // by code, never by message, and re-worded so that every lost-link kind

@@ -1,11 +1,4 @@
-// The Bluetooth LE central of the app: the simulated wand on the web build.
-// Android picks the radio in index.native.ts.
-import { simulatedCentral } from './simulatedPick';
-import type { BleCentral } from './types';
-
+// The small Bluetooth LE central the wand link talks to, and its errors. Which
+// central runs (the radio or the simulated wand) is the wand link's choice.
 export * from './types';
 export * from './errors';
-
-export function getBleCentral(): BleCentral {
-  return simulatedCentral();
-}

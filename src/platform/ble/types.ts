@@ -1,7 +1,11 @@
-import type { WandDevice } from '@/data/types';
-
 // The small Bluetooth LE central the wand link needs, and nothing more. Values
 // cross it as base64 text; every error it reports is a `BleLinkError`.
+
+/** A wand found by the Bluetooth scan. */
+export type WandDevice = {
+  id: string;
+  name: string | null;
+};
 
 export type AdapterState = 'Unknown' | 'Resetting' | 'Unsupported' | 'Unauthorized' | 'PoweredOff' | 'PoweredOn';
 

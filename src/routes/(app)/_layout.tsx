@@ -1,1 +1,1 @@
-export { AppLayout as default } from '@/core/stack/AppLayout';
+export { AppLayout as default } from '@/shell/stack/AppLayout';

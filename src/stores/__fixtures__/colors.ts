@@ -1,4 +1,4 @@
-import type { ColorRecord, WandColor } from '@/data/types';
+import type { ColorRecord, WandColor } from '@/model/types';
 
 export function makeColor(id: number, extra: Partial<ColorRecord> = {}): ColorRecord {
   return {

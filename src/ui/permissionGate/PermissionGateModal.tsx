@@ -5,16 +5,17 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import type { PermissionGateConfig } from '@/data/types';
 import type { PlainTranslationKey } from '@/i18n/types';
 import { useUIStore } from '@/stores/uiStore';
 
+import type { PermissionGateConfig } from './types';
 import { ActionButton } from '../ActionButton';
 import { ContentText } from '../ContentText';
 import { PRESSED_OPACITY } from '../touch';
 import { UIText } from '../UIText';
 import { PERMISSION_GATE_BUTTONS, PERMISSION_GATE_COPY } from './permissionGateCopy';
 import { GATE_CLOSE, GATE_HIDDEN, GATE_OPEN, GATE_SHOWN, GATE_SPRING } from './permissionGateMotion';
+import { usePermissionGateStore } from './permissionGateStore';
 import { PermissionIcon } from './PermissionIcon';
 
 const VIOLET = '#892EFF';
@@ -40,7 +41,8 @@ function StepDots({ step }: { step: NonNullable<PermissionGateConfig['step']> })
  */
 export function PermissionGateModal() {
   const { t } = useTranslation();
-  const { visible, config: pending } = useUIStore((s) => s.permissionGate);
+  const visible = usePermissionGateStore((s) => s.visible);
+  const pending = usePermissionGateStore((s) => s.config);
   const blurTargetRef = useUIStore((s) => s.blurTargetRef);
 
   const [config, setConfig] = useState(pending);

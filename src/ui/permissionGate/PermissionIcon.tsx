@@ -1,6 +1,6 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import type { PermissionGateType } from '@/data/types';
+import type { PermissionGateType } from './types';
 
 // The sign of each permission, drawn on a 24-unit grid.
 

@@ -1,5 +1,6 @@
-import type { PermissionGateType } from '@/data/types';
 import type { PlainTranslationKey } from '@/i18n/types';
+
+import type { PermissionGateType } from './types';
 
 type Copy = { title: PlainTranslationKey; body: PlainTranslationKey };
 

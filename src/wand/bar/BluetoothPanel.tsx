@@ -37,7 +37,7 @@ export function BluetoothPanel({ settingsOpacity }: Props) {
           <CloseIcon size={24} color="#FFFFFF" />
         </Pressable>
       </View>
-      <BluetoothDeviceList autoFocusOnMount />
+      <BluetoothDeviceList autoFocusOnMount settingsOpacity={settingsOpacity} />
     </Animated.View>
   );
 }

@@ -2,7 +2,7 @@ import '@/i18n/i18n';
 
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 
-import type { CmsPalette, ColorRecord } from '@/data/types';
+import type { CmsPalette, ColorRecord } from '@/model/types';
 import { makeColor, slotsOf } from '@/stores/__fixtures__/colors';
 import { useUIStore } from '@/stores/uiStore';
 import { useWandStore } from '@/stores/wandStore';

@@ -3,10 +3,10 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { getAnimatedStyle, makeMutable } from 'react-native-reanimated';
 
-import type { WandColor } from '@/data/types';
+import type { WandColor } from '@/model/types';
+import { haptics } from '@/platform/haptics';
 import { makeColor, slotsOf } from '@/stores/__fixtures__/colors';
 import { useWandStore, type WandButtonState } from '@/stores/wandStore';
-import { haptics } from '@/ui/haptics';
 
 import { ColorsBubble } from './ColorsBubble';
 

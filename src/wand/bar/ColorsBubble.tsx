@@ -5,7 +5,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, type SharedValue } from 'react-native-reanimated';
 import { scheduleOnUI } from 'react-native-worklets';
 
-import type { WandColor } from '@/data/types';
+import type { WandColor } from '@/model/types';
 import { useUIStore } from '@/stores/uiStore';
 import type { WandButtonState } from '@/stores/wandStore';
 import { getWandBarDimensions } from '@/ui/sizes';

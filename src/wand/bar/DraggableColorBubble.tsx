@@ -3,7 +3,7 @@ import { StyleSheet, useWindowDimensions, type AccessibilityActionEvent, type Ac
 import { GestureDetector } from 'react-native-gesture-handler';
 import Animated, { type SharedValue } from 'react-native-reanimated';
 
-import type { WandColor } from '@/data/types';
+import type { WandColor } from '@/model/types';
 import { useWandStore } from '@/stores/wandStore';
 import { DraggableSwatchCard } from '@/swatch/DraggableSwatchCard';
 

@@ -3,8 +3,8 @@ import '@/i18n/i18n';
 import { act, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
+import { haptics } from '@/platform/haptics';
 import { useGettingStartedStore } from '@/stores/gettingStartedStore';
-import { haptics } from '@/ui/haptics';
 import { useBLEStore } from '@/wand/link/bleStore';
 
 import { getShortcutHintMessage, WandAccessibilityAnnouncer } from './WandAccessibilityAnnouncer';

@@ -3,15 +3,15 @@ import { AccessibilityInfo, PermissionsAndroid, StyleSheet } from 'react-native'
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import type { ColorRecord } from '@/data/types';
 import { i18n } from '@/i18n/i18n';
 import { useLocaleStore } from '@/i18n/localeStore';
-import { simulatedBle } from '@/platform/ble/simulatedWand';
+import type { ColorRecord } from '@/model/types';
 import { makeColor, slotsOf } from '@/stores/__fixtures__/colors';
 import { useNotificationStore } from '@/stores/notificationStore';
 import { useUIStore } from '@/stores/uiStore';
 import { useWandStore, type WandButtonState } from '@/stores/wandStore';
 import { useBLEStore } from '@/wand/link/bleStore';
+import { simulatedBle } from '@/wand/simulated/simulatedWand';
 
 import { WandButton, type WandButtonProps } from './WandButton';
 import { useWandShortcutStore } from './wandShortcutStore';

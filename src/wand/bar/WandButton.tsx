@@ -3,10 +3,10 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
-import { usePermissionGate } from '@/core/permissionGate';
 import { useUIStore } from '@/stores/uiStore';
 import { useWandStore, type WandButtonState } from '@/stores/wandStore';
 import { haptics } from '@/ui';
+import { usePermissionGate } from '@/ui/permissionGate/permissionGate';
 import { getWandBarDimensions } from '@/ui/sizes';
 import { useBLEStore } from '@/wand/link/bleStore';
 

@@ -1,4 +1,4 @@
-import type { CmsPalette, ColorRecord } from '@/data/types';
+import type { CmsPalette, ColorRecord } from '@/model/types';
 import { makeColor, slotsOf } from '@/stores/__fixtures__/colors';
 import { useUIStore } from '@/stores/uiStore';
 import { useWandStore, type WandButtonState } from '@/stores/wandStore';

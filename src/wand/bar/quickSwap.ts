@@ -1,4 +1,4 @@
-import type { AnyPalette, ColorRecord, WandColor } from '@/data/types';
+import type { AnyPalette, ColorRecord, WandColor } from '@/model/types';
 import { sameSlotLists } from '@/stores/slotLists';
 import { useUIStore } from '@/stores/uiStore';
 import { useWandStore } from '@/stores/wandStore';

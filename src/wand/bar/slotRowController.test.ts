@@ -1,11 +1,11 @@
 import { AccessibilityInfo } from 'react-native';
 
-import type { ColorRecord } from '@/data/types';
+import type { ColorRecord } from '@/model/types';
+import { haptics } from '@/platform/haptics';
 import { makeColor, slotsOf } from '@/stores/__fixtures__/colors';
 import { useGettingStartedStore } from '@/stores/gettingStartedStore';
 import { useUIStore } from '@/stores/uiStore';
 import { useWandStore, type WandButtonState } from '@/stores/wandStore';
-import { haptics } from '@/ui/haptics';
 
 import {
   handleDragEnd,

@@ -1,11 +1,11 @@
 import { AccessibilityInfo } from 'react-native';
 
-import type { WandColor } from '@/data/types';
 import { i18n } from '@/i18n/i18n';
+import type { WandColor } from '@/model/types';
+import { haptics } from '@/platform/haptics';
 import { useGettingStartedStore } from '@/stores/gettingStartedStore';
 import { useUIStore } from '@/stores/uiStore';
 import { useWandStore, type WandButtonState } from '@/stores/wandStore';
-import { haptics } from '@/ui/haptics';
 
 // What a slot tap, a finished drag and a screen-reader move do to the stores.
 

@@ -3,9 +3,9 @@ import { Gesture, type ComposedGesture, type GestureType } from 'react-native-ge
 import { cancelAnimation, useAnimatedReaction, withSpring, type SharedValue } from 'react-native-reanimated';
 import { scheduleOnRN, scheduleOnUI } from 'react-native-worklets';
 
-import type { WandColor } from '@/data/types';
+import type { WandColor } from '@/model/types';
+import { haptics } from '@/platform/haptics';
 import { addNotification } from '@/stores/notificationStore';
-import { haptics } from '@/ui/haptics';
 
 import {
   calculateHoverIndex,

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { haptics } from '@/ui/haptics';
+import { haptics } from '@/platform/haptics';
 import { useBLEStore } from '@/wand/link/bleStore';
 
 // Speaks each change of the wand link after the first value seen, with the

@@ -11,8 +11,8 @@ import {
 } from 'react-native-reanimated';
 import { scheduleOnRN, scheduleOnUI } from 'react-native-worklets';
 
+import { haptics } from '@/platform/haptics';
 import type { WandButtonState } from '@/stores/wandStore';
-import { haptics } from '@/ui/haptics';
 
 import { SPRING_CONFIG } from './bubbleDrag';
 import {

@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, useRef, type RefObject } from 'react';
 import type { View } from 'react-native';
 
-import { runAfterInteractions } from '@/core/afterInteractions';
+import { runAfterInteractions } from '@/lib/afterInteractions';
 import type { WandButtonState } from '@/stores/wandStore';
 
 import { focusOn } from './focus';

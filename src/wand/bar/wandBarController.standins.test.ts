@@ -1,8 +1,8 @@
-import { supabase } from '@/core/supabase';
-import type { ColorRecord } from '@/data/types';
-import { simulatedBle } from '@/platform/ble/simulatedWand';
+import { supabase } from '@/backend/supabase';
+import type { ColorRecord } from '@/model/types';
 import { useWandStore } from '@/stores/wandStore';
 import { useBLEStore } from '@/wand/link/bleStore';
+import { simulatedBle } from '@/wand/simulated/simulatedWand';
 
 import { sendToWand } from './wandBarController';
 import { standins } from '../../../test/standins';

@@ -1,14 +1,14 @@
 import type AsyncStorageModule from '@react-native-async-storage/async-storage';
 
 import type * as ActivityModule from '@/data/activity';
-import type { ColorRecord } from '@/data/types';
+import type { ColorRecord } from '@/model/types';
 import type { BleErrorKind } from '@/platform/ble';
 import { makeColor, slotsOf } from '@/stores/__fixtures__/colors';
 import type * as NotificationModule from '@/stores/notificationStore';
 import type * as WandStoreModule from '@/stores/wandStore';
 import { freshLink, settle } from '@/wand/link/bleStore.testkit';
-import { parsePaletteInfoCommand } from '@/wand/link/commands';
-import { PaletteCharacteristicUUID, RTC_CHARACTERISTIC_UUID } from '@/wand/link/gattProfile';
+import { parsePaletteInfoCommand } from '@/wand/protocol/commands';
+import { PaletteCharacteristicUUID, RTC_CHARACTERISTIC_UUID } from '@/wand/protocol/gattProfile';
 
 import type * as ControllerModule from './wandBarController';
 

@@ -1,14 +1,14 @@
 import { AccessibilityInfo } from 'react-native';
 
-import type { EnsurePermission } from '@/core/permissionGate';
 import { logWandActivity } from '@/data/activity';
 import { i18n } from '@/i18n/i18n';
+import { haptics } from '@/platform/haptics';
 import { addNotification } from '@/stores/notificationStore';
 import { useWandStore, type WandButtonState } from '@/stores/wandStore';
-import { haptics } from '@/ui/haptics';
+import type { EnsurePermission } from '@/ui/permissionGate/permissionGate';
 import { useBLEStore } from '@/wand/link/bleStore';
-import { sendPalette, sendRTC } from '@/wand/link/commands';
 import { pacedScan } from '@/wand/link/scanPacing';
+import { sendPalette, sendRTC } from '@/wand/protocol/commands';
 
 // What the wand bar does to the stores and the wand, apart from drawing:
 // the main action (connect, send, or the onboarding send), the send flow and

@@ -2,10 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, PermissionsAndroid } from 'react-native';
 
 import '@/i18n/i18n';
-import { simulatedBle } from '@/platform/ble/simulatedWand';
 import { useNotificationStore } from '@/stores/notificationStore';
 import { useUIStore } from '@/stores/uiStore';
 import { useWandStore } from '@/stores/wandStore';
+import { usePermissionGateStore } from '@/ui/permissionGate/permissionGateStore';
+import { simulatedBle } from '@/wand/simulated/simulatedWand';
 
 import { useBLEStore } from './bleStore';
 import { BluetoothDeviceList, type BluetoothDeviceListProps } from './BluetoothDeviceList';
@@ -13,6 +14,7 @@ import { BluetoothDeviceList, type BluetoothDeviceListProps } from './BluetoothD
 const initialWand = useWandStore.getState();
 const initialBle = useBLEStore.getState();
 const initialUi = useUIStore.getState();
+const initialGate = usePermissionGateStore.getState();
 const initialNotifications = useNotificationStore.getState();
 
 const announce = AccessibilityInfo.announceForAccessibility as jest.Mock;
@@ -48,6 +50,7 @@ beforeEach(() => {
   useWandStore.setState({ ...initialWand, buttonState: 'bluetooth' }, true);
   useBLEStore.setState(initialBle, true);
   useUIStore.setState(initialUi, true);
+  usePermissionGateStore.setState(initialGate, true);
   useNotificationStore.setState(initialNotifications, true);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -223,7 +226,7 @@ describe('retry', () => {
 
     await fireEvent.press(retry());
     await flush();
-    const gate = useUIStore.getState().permissionGate.config;
+    const gate = usePermissionGateStore.getState().config;
     expect(gate?.mode).toBe('request');
     await act(() => gate?.onDismiss());
     await flush();

@@ -1,14 +1,13 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AccessibilityInfo, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import Animated, { useAnimatedStyle } from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
-import { runAfterInteractions } from '@/core/afterInteractions';
-import { usePermissionGate } from '@/core/permissionGate';
+import { runAfterInteractions } from '@/lib/afterInteractions';
 import { addNotification } from '@/stores/notificationStore';
 import { useWandStore } from '@/stores/wandStore';
 import { ContentText, UIText } from '@/ui';
-import { useWandAnimations } from '@/wand/bar/useWandAnimations';
+import { usePermissionGate } from '@/ui/permissionGate/permissionGate';
 
 import { useBLEStore } from './bleStore';
 import { DeviceListItem } from './DeviceListItem';
@@ -27,6 +26,8 @@ export type BluetoothDeviceListProps = {
   isOnboarding?: boolean;
   /** Moves the screen-reader focus to the search status once the list is shown. */
   autoFocusOnMount?: boolean;
+  /** The fade of the panel that holds the list; without it the list is opaque. */
+  settingsOpacity?: SharedValue<number>;
 };
 
 const FOCUS_DELAY_MS = 100;
@@ -42,11 +43,11 @@ export function BluetoothDeviceList({
   lightOrDark = 'dark',
   isOnboarding = false,
   autoFocusOnMount = false,
+  settingsOpacity,
 }: BluetoothDeviceListProps) {
   const { t } = useTranslation();
   const theme = DEVICE_LIST_THEMES[lightOrDark];
   const { ensurePermission } = usePermissionGate();
-  const { settingsOpacity } = useWandAnimations();
   const allDevices = useBLEStore((s) => s.allDevices);
   const scanning = useBLEStore((s) => s.scanning);
   const scanWaitMs = useScanPacingStore((s) => s.waitMs);
@@ -133,7 +134,7 @@ export function BluetoothDeviceList({
     }
   }, [ensurePermission, isOnboarding, t]);
 
-  const fade = useAnimatedStyle(() => ({ opacity: isOnboarding ? 1 : settingsOpacity.get() }));
+  const fade = useAnimatedStyle(() => ({ opacity: isOnboarding || !settingsOpacity ? 1 : settingsOpacity.get() }));
 
   let content;
   if (devices.length > 0) {

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import type { WandDevice } from '@/data/types';
+import type { WandDevice } from '@/platform/ble';
 import { UIText } from '@/ui';
 
 import { getDeviceDisplayName } from './deviceListStatus';

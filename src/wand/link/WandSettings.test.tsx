@@ -2,14 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import '@/i18n/i18n';
-import { simulatedBle, type SimulatedWandOptions } from '@/platform/ble/simulatedWand';
 import { useNotificationStore } from '@/stores/notificationStore';
 import { useWandStore } from '@/stores/wandStore';
 import { WandButton } from '@/wand/bar/WandButton';
+import { LED_CHARACTERISTIC_UUID, WAIT_CHARACTERISTIC_UUID } from '@/wand/protocol/commands';
+import { RenameCharacteristicUUID } from '@/wand/protocol/gattProfile';
+import { simulatedBle, type SimulatedWandOptions } from '@/wand/simulated/simulatedWand';
 
 import { useBLEStore } from './bleStore';
-import { LED_CHARACTERISTIC_UUID, WAIT_CHARACTERISTIC_UUID } from './commands';
-import { RenameCharacteristicUUID } from './gattProfile';
 import { WandSettings } from './WandSettings';
 
 const initialWand = useWandStore.getState();

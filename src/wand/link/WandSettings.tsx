@@ -7,9 +7,9 @@ import { addNotification } from '@/stores/notificationStore';
 import { useWandStore } from '@/stores/wandStore';
 import { haptics, UIText } from '@/ui';
 import { CloseIcon } from '@/ui/icons';
+import { sendLEDBrightness, sendWaitTime } from '@/wand/protocol/commands';
 
 import { useBLEStore } from './bleStore';
-import { sendLEDBrightness, sendWaitTime } from './commands';
 import { errorText } from './errorText';
 import { CheckIcon, EditIcon } from './linkIcons';
 import { RadioGroup } from './RadioGroup';

@@ -1,6 +1,7 @@
+import { RTC_CHARACTERISTIC_UUID } from '@/wand/protocol/gattProfile';
+
 import { KEEP_ALIVE_INTERVAL_MS } from './bleStore';
 import { freshLink, settle } from './bleStore.testkit';
-import { RTC_CHARACTERISTIC_UUID } from './gattProfile';
 
 let link: ReturnType<typeof freshLink>;
 

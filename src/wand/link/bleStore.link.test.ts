@@ -1,8 +1,9 @@
-import { encodeText } from './base64';
+import { encodeText } from '@/wand/protocol/base64';
+import { sendLEDBrightness, sendPalette, sendRTC, sendWaitTime, type SendData } from '@/wand/protocol/commands';
+import { LED_CHARACTERISTIC_UUID, PaletteCharacteristicUUID, RTC_CHARACTERISTIC_UUID } from '@/wand/protocol/gattProfile';
+
 import { KEEP_ALIVE_INTERVAL_MS } from './bleStore';
 import { freshLink, settle } from './bleStore.testkit';
-import { sendLEDBrightness, sendPalette, sendRTC, sendWaitTime, type SendData } from './commands';
-import { LED_CHARACTERISTIC_UUID, PaletteCharacteristicUUID, RTC_CHARACTERISTIC_UUID } from './gattProfile';
 
 let link: ReturnType<typeof freshLink>;
 

@@ -1,5 +1,6 @@
+import { RenameCharacteristicUUID } from '@/wand/protocol/gattProfile';
+
 import { freshLink, settle } from './bleStore.testkit';
-import { RenameCharacteristicUUID } from './gattProfile';
 import { finalWandName } from './wandName';
 
 let link: ReturnType<typeof freshLink>;

@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- fresh module instances after jest.resetModules() need require() */
 import type AsyncStorageModule from '@react-native-async-storage/async-storage';
 
-import type * as SimulatedWandModule from '@/platform/ble/simulatedWand';
+import type * as SimulatedWandModule from '@/wand/simulated/simulatedWand';
 
 import type * as BleStoreModule from './bleStore';
 
@@ -20,7 +20,7 @@ export function freshLink() {
     | { default: typeof AsyncStorageModule };
   const storage = 'default' in storageModule ? storageModule.default : storageModule;
   const { useBLEStore } = require('./bleStore') as typeof BleStoreModule;
-  const { simulatedBle } = require('@/platform/ble/simulatedWand') as typeof SimulatedWandModule;
+  const { simulatedBle } = require('@/wand/simulated/simulatedWand') as typeof SimulatedWandModule;
   return { useBLEStore, sim: simulatedBle, storage, permissionRequest: request };
 }
 

@@ -1,12 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { create } from 'zustand';
 
-import type { WandDevice } from '@/data/types';
-import { bleError, getBleCentral, SCAN_MODE_LOW_LATENCY, type BleCentral, type Subscription } from '@/platform/ble';
-
-import { decodeText, encodeText } from './base64';
-import { parseBatteryLevel } from './batteryLevel';
-import { sendRTC } from './commands';
+import { bleError, SCAN_MODE_LOW_LATENCY, type BleCentral, type Subscription, type WandDevice } from '@/platform/ble';
+import { requestAndroidBlePermissions } from '@/platform/blePermissions';
+import { decodeText, encodeText } from '@/wand/protocol/base64';
+import { parseBatteryLevel } from '@/wand/protocol/batteryLevel';
+import { sendRTC } from '@/wand/protocol/commands';
 import {
   BatteryCharacteristicUUID,
   PaletteCharacteristicUUID,
@@ -14,8 +13,9 @@ import {
   sameUUID,
   ServiceUUID,
   StatusCharacteristicUUID,
-} from './gattProfile';
-import { requestAndroidBlePermissions } from './permissions';
+} from '@/wand/protocol/gattProfile';
+
+import { getBleCentral } from './bleCentral';
 import { finalWandName, MAX_WAND_NAME_LENGTH } from './wandName';
 
 export {

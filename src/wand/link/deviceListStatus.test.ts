@@ -1,4 +1,4 @@
-import type { WandDevice } from '@/data/types';
+import type { WandDevice } from '@/platform/ble';
 
 import { getDeviceDisplayName, getSearchStatusAnnouncement, uniqueDevices } from './deviceListStatus';
 

@@ -1,4 +1,4 @@
-import type { WandDevice } from '@/data/types';
+import type { WandDevice } from '@/platform/ble';
 
 /**
  * The scan results as the list shows them: an entry is dropped only when an

@@ -1,5 +1,5 @@
 import { isColor } from '@/data/colorValidity';
-import type { WandColor } from '@/data/types';
+import type { WandColor } from '@/model/types';
 
 export const WAND_SLOT_COUNT = 5;
 

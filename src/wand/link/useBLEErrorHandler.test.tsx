@@ -3,11 +3,11 @@ import { act, renderHook } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { useProfileStore } from '@/data/profileStore';
-import type { Profile } from '@/data/types';
-import { simulatedBle } from '@/platform/ble/simulatedWand';
+import type { Profile } from '@/model/types';
 import { makeColor, slotsOf } from '@/stores/__fixtures__/colors';
 import { useGettingStartedStore } from '@/stores/gettingStartedStore';
 import { useWandStore } from '@/stores/wandStore';
+import { simulatedBle } from '@/wand/simulated/simulatedWand';
 
 import { HELPER_MESSAGES } from './bleHelperMessage';
 import { useBLEStore } from './bleStore';

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 
-import { getBleCentral, type Subscription } from '@/platform/ble';
+import type { Subscription } from '@/platform/ble';
 
+import { getBleCentral } from './bleCentral';
 import { useBLEStore } from './bleStore';
 
 /**

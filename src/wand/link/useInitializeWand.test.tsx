@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 
-import { simulatedBle } from '@/platform/ble/simulatedWand';
 import { makeColor, slotsOf } from '@/stores/__fixtures__/colors';
 import { useWandStore, WAND_COLORS_KEY } from '@/stores/wandStore';
+import { simulatedBle } from '@/wand/simulated/simulatedWand';
 
 import { BLE_DEVICE_KEY, useBLEStore } from './bleStore';
 import { useInitializeWand } from './useInitializeWand';

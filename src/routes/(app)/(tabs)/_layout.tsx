@@ -1,1 +1,1 @@
-export { ErrorBoundary, TabsLayout as default } from '@/core/tabs/TabsLayout';
+export { ErrorBoundary, TabsLayout as default } from '@/shell/tabs/TabsLayout';

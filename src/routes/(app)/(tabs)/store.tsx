@@ -1,1 +1,1 @@
-export { StorePage as default } from '@/core/tabs/StorePage';
+export { StorePage as default } from '@/shell/tabs/StorePage';

@@ -1,0 +1,108 @@
+import { Tabs } from 'expo-router/js-tabs';
+import { useEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useShallow } from 'zustand/react/shallow';
+
+import { ColorModal } from '@/colors/ColorModal';
+import { ColorSelectorDrawer } from '@/colors/ColorSelectorDrawer';
+import { useContentSwapOnBlur } from '@/data/safeSwap';
+import { PaletteModal } from '@/palettes/PaletteModal';
+import { VibeModal } from '@/palettes/VibeModal';
+import { ShareSheetContainer } from '@/share/ShareSheetContainer';
+import { useUIStore } from '@/stores/uiStore';
+import { useWandStore } from '@/stores/wandStore';
+import { NotificationContainer } from '@/ui';
+import { WandButton } from '@/wand/bar/WandButton';
+import { WandButtonOutline } from '@/wand/bar/WandButtonOutline';
+
+import { TabBar } from './TabBar';
+import { TAB_TABLE } from './tabTable';
+
+export { buildTabAccessibilityLabel } from './tabTable';
+// Drawing the frame or a tab failed: the router shows this in place of the group.
+export { ErrorBoundary } from '@/shell/ErrorBoundary';
+
+/** Distance of the wand bar's row above the frame's bottom, before the inset. */
+export const WAND_ROW_BOTTOM = 70;
+
+// The tab group: the tabs under their bar, the overlays the interface store
+// opens, and the wand bar floating above all of them.
+export function TabsLayout() {
+  const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
+  const blurTarget = useRef<View>(null);
+  const overlays = useUIStore(
+    useShallow((s) => ({
+      showColorModal: s.showColorModal,
+      showPaletteModal: s.showPaletteModal,
+      showVibeModal: s.showVibeModal,
+      vibeModalVibes: s.vibeModalVibes,
+      showColorSelector: s.showColorSelector,
+    })),
+  );
+  // The device list and the settings panel take the screen reader to themselves.
+  const wandPanelOpen = useWandStore((s) => s.buttonState === 'bluetooth' || s.buttonState === 'settings');
+
+  useEffect(() => {
+    const { setBlurTargetRef } = useUIStore.getState();
+    setBlurTargetRef(blurTarget);
+    return () => setBlurTargetRef(null);
+  }, []);
+
+  useContentSwapOnBlur();
+
+  return (
+    <View style={styles.frame}>
+      <View
+        style={StyleSheet.absoluteFill}
+        importantForAccessibility={wandPanelOpen ? 'no-hide-descendants' : 'auto'}
+        accessibilityElementsHidden={wandPanelOpen}
+        testID="tabs-content-layer"
+      >
+        <View ref={blurTarget} collapsable={false} style={styles.frame}>
+          <Tabs tabBar={(props) => <TabBar {...props} />} screenOptions={{ headerShown: false }}>
+            {TAB_TABLE.map((entry) => (
+              <Tabs.Screen
+                key={entry.route}
+                name={entry.route}
+                options={{ title: t(entry.titleKey), ...(entry.Icon ? {} : { href: null }) }}
+              />
+            ))}
+          </Tabs>
+        </View>
+        {overlays.showColorModal ? <ColorModal /> : null}
+        <NotificationContainer />
+        {overlays.showPaletteModal ? <PaletteModal /> : null}
+        {overlays.showVibeModal ? <VibeModal vibes={overlays.vibeModalVibes ?? undefined} /> : null}
+        {overlays.showColorSelector ? <ColorSelectorDrawer /> : null}
+        <ShareSheetContainer />
+      </View>
+      <View
+        pointerEvents="box-none"
+        style={styles.wandLayer}
+        accessibilityViewIsModal={wandPanelOpen}
+        testID="tabs-wand-layer"
+      >
+        <View pointerEvents="box-none" style={[styles.wandRow, { bottom: WAND_ROW_BOTTOM + insets.bottom }]}>
+          <WandButtonOutline />
+          <WandButton />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  wandLayer: { ...StyleSheet.absoluteFill, zIndex: 9999 },
+  wandRow: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+});
