@@ -60,6 +60,11 @@ describe('non-throwing forms for views', () => {
     },
   );
 
+  it('pairs the neutral fill with the white fallback text, as the strict helpers would', () => {
+    expect(isColorLight(NEUTRAL_FILL_COLOR)).toBe(false);
+    expect(getFontColor(NEUTRAL_FILL_COLOR)).toBe('#FFFFFF');
+  });
+
   it('reports each bad value once, however often it is drawn', () => {
     for (let i = 0; i < 3; i += 1) {
       isColorLightSafe('#12345');

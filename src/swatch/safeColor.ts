@@ -4,8 +4,8 @@ import { getFontColor, hexToRgb, isColorLight, LIGHT_TEXT_COLOR } from './colorC
 // malformed value must not take a whole screen down. These forms never throw;
 // they draw a fallback and report each bad value once.
 
-/** What a view fills with when its colour is unusable. */
-export const NEUTRAL_FILL_COLOR = '#8E8E93';
+/** What a view fills with when its colour is unusable: dark enough for the white fallback text. */
+export const NEUTRAL_FILL_COLOR = '#6B6B70';
 
 const reported = new Set<string>();
 
