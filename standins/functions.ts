@@ -55,15 +55,21 @@ const FUNCTIONS: Record<string, FunctionHandler> = {
     }
     return { success: true, sent: tokens.length };
   },
+  // The child is the caller, whatever the body's `userId` says, and the
+  // e-mail goes only to the parent address on the child's profile.
   'send-parental-consent-email': (world, caller, body) => {
     const userId = requireUser(caller);
     const parentEmail = text(body, 'parentEmail')?.trim().toLowerCase() ?? '';
     if (!EMAIL.test(parentEmail)) throw httpFailure(400, { success: false, error: 'parentEmail must be an e-mail address' });
-    if (text(body, 'userId') !== userId) throw httpFailure(403, { success: false, error: 'userId is not the signed-in user' });
+    const profile = (world.db.tables.get('profiles') ?? []).find((row) => row.user_id === userId);
+    const onFile = typeof profile?.parent_email === 'string' ? profile.parent_email.trim().toLowerCase() : '';
+    if (parentEmail !== onFile) {
+      throw httpFailure(403, { success: false, error: 'parentEmail is not the parent e-mail on the profile' });
+    }
     const token = randomBytes(18).toString('base64url');
     put(world, 'consent_emails', {
       user_id: userId,
-      to: parentEmail,
+      to: onFile,
       parent_name: text(body, 'parentName') ?? null,
       child_name: text(body, 'childName') ?? null,
       approve_url: `${world.origin}/consent/approve?token=${token}`,

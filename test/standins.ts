@@ -35,6 +35,18 @@ export type LoggedRequest = {
 
 export type OutboxMessage = { phone: string; code: string; type: 'sms' | 'phone_change' };
 
+/** A consent request the stand-in's "send-parental-consent-email" recorded. */
+export type ConsentEmail = {
+  id: number;
+  user_id: string;
+  to: string;
+  parent_name: string | null;
+  child_name: string | null;
+  /** The parent's approval link; opening it sets the child's `has_parental_consent`. */
+  approve_url: string;
+  approved_at: string | null;
+};
+
 export type StandinUser = { id: string; email: string | null; phone: string | null };
 
 export type StandinSession = {
@@ -83,6 +95,8 @@ export const standins = {
   clearRequests: () => control<void>('DELETE', 'requests'),
   /** SMS messages sent, oldest first; `phone` with its leading "+". */
   outbox: () => control<OutboxMessage[]>('GET', 'outbox'),
+  /** Consent e-mails sent, oldest first (optionally one user's). */
+  consentEmails: (userId?: string) => control<ConsentEmail[]>('POST', 'rows', { table: 'consent_emails', filter: userId ? { user_id: userId } : undefined }),
   createUser: (user: { email?: string; phone?: string; password?: string; provider?: 'email' | 'phone' | 'google'; name?: string }) =>
     control<StandinUser>('POST', 'users', user),
   signIn: (emailOrPhone: string, password: string) => control<StandinSession>('POST', 'sign-in', { emailOrPhone, password }),

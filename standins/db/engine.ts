@@ -43,6 +43,16 @@ function rlsFailure(table: TableDef, actor: Actor, using = false): Error {
   return pgFailure(actor.role === 'anon' ? 401 : 403, '42501', `new row violates row-level security policy${kind} for table "${table.name}"`);
 }
 
+/** Refuses a client's write of a service-only value (a column privilege in the hosted database). */
+function checkClientValues(table: TableDef, actor: Actor, given: Row): void {
+  if (actor.role === 'service' || !table.clientWritableValues) return;
+  for (const [name, allowed] of Object.entries(table.clientWritableValues)) {
+    if (name in given && !allowed.some((value) => compareValues(value, given[name]) === 0)) {
+      throw pgFailure(actor.role === 'anon' ? 401 : 403, '42501', `permission denied to set column "${name}" of relation "${table.name}"`);
+    }
+  }
+}
+
 function unknownColumn(table: TableDef, name: string): never {
   throw pgFailure(400, '42703', `column ${table.name}.${name} does not exist`);
 }
@@ -429,6 +439,7 @@ export function insert(db: Db, actor: Actor, table: TableDef, inputs: Row[], opt
     checkColumns(table, input);
     for (const name of options.columns ?? []) if (!table.columns[name]) checkColumns(table, { [name]: null });
     const given = coerce(table, input);
+    checkClientValues(table, actor, given);
     const row: Row = {};
     for (const name of Object.keys(table.columns)) {
       if (name in given) row[name] = given[name];
@@ -469,6 +480,7 @@ export function update(db: Db, actor: Actor, table: TableDef, patch: Row, query:
 export function updateWhere(db: Db, actor: Actor, table: TableDef, patch: Row, predicate: (row: Row) => boolean): Row[] {
   checkColumns(table, patch);
   const given = coerce(table, patch);
+  checkClientValues(table, actor, given);
   const tx = begin(db);
   const current = tx.rows(table.name);
   const written: Row[] = [];

@@ -42,6 +42,11 @@ export type TableDef = {
   noOwnerDelete?: boolean;
   /** `updated_at` is set to now on every update. */
   touchUpdatedAt?: boolean;
+  /**
+   * Columns that clients may write only with one of the listed values; any
+   * other value is refused (42501) unless the service writes it.
+   */
+  clientWritableValues?: Record<string, readonly unknown[]>;
 };
 
 const now: Column = { type: 'timestamptz', notNull: true, default: 'now' };
@@ -226,6 +231,9 @@ export const TABLES: readonly TableDef[] = [
     access: 'owner',
     noOwnerDelete: true,
     touchUpdatedAt: true,
+    // Consent is granted through the parent's approval link only; a client
+    // may withdraw it (the app writes false with the parent's details).
+    clientWritableValues: { has_parental_consent: [false] },
   },
   {
     name: 'color_favorites',
