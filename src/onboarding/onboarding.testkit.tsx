@@ -1,0 +1,105 @@
+// Shared pieces of the onboarding screen tests: the onboarding routes in a
+// small stack with the real stores, and a signed-in account on the stand-in.
+import { router, Stack } from 'expo-router';
+import { act, renderRouter } from 'expo-router/testing-library';
+import { View } from 'react-native';
+
+import { useProfileStore } from '@/data/profileStore';
+import type { Profile } from '@/data/types';
+import { i18n } from '@/i18n/i18n';
+import { useLocaleStore } from '@/i18n/localeStore';
+import { useLocalizationStore } from '@/stores/localizationStore';
+
+import { ColorPreviewPage } from './ColorPreviewPage';
+import { CompleteProfilePage } from './CompleteProfilePage';
+import { LanguagePage } from './LanguagePage';
+import { OnboardingPage } from './OnboardingPage';
+import { ParentInfoPage } from './ParentInfoPage';
+import { WaitingApprovalPage } from './WaitingApprovalPage';
+import { newAccount, signInApp, signOutApp } from '../../test/accountSession';
+import { mockDatePicker } from '../../test/mocks/datePicker';
+import { forgetLastRoute } from '../../test/routerTesting';
+import { standins } from '../../test/standins';
+
+const INITIAL = {
+  localization: useLocalizationStore.getState(),
+  locale: useLocaleStore.getState(),
+};
+
+/** A fresh account with the given profile fields, signed in with its profile loaded; gives its id. */
+export async function signInWithProfile(fields: Partial<Profile> = {}): Promise<string> {
+  const account = await newAccount('');
+  if (Object.keys(fields).length > 0) await standins.update('profiles', { user_id: account.id }, fields);
+  return signInApp(account.email, account.password);
+}
+
+export async function resetOnboarding(): Promise<void> {
+  jest.restoreAllMocks();
+  await signOutApp();
+  mockDatePicker.reset();
+  useLocalizationStore.setState(INITIAL.localization, true);
+  useLocaleStore.setState(INITIAL.locale, true);
+  await i18n.changeLanguage('en');
+}
+
+/** The onboarding screens in a stack; the wand screen is a plain stand-in. */
+export function renderOnboarding(initialUrl: string) {
+  forgetLastRoute();
+  return renderRouter(
+    {
+      _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+      'onboarding/index': OnboardingPage,
+      'onboarding/complete-profile': CompleteProfilePage,
+      'onboarding/language': LanguagePage,
+      'onboarding/color-preview': ColorPreviewPage,
+      'onboarding/parent-info': ParentInfoPage,
+      'onboarding/waiting-approval': WaitingApprovalPage,
+      'onboarding/connect-wand': () => <View testID="connect-wand-screen" />,
+    },
+    { initialUrl },
+  );
+}
+
+/** Spies on the router's moves, which still happen. */
+export function spyOnNavigation() {
+  return { push: jest.spyOn(router, 'push'), replace: jest.spyOn(router, 'replace') };
+}
+
+/** The profile row as the stand-in holds it. */
+export async function storedProfile(userId: string): Promise<Record<string, unknown> | undefined> {
+  const [row] = await standins.rows('profiles', { user_id: userId });
+  return row;
+}
+
+export function heldProfile(): Profile | null {
+  return useProfileStore.getState().profile;
+}
+
+// renderRouter turns fake timers on while the stand-in answers in real time:
+// waits let real time pass for the answers and run the fake clock's due work,
+// without moving the fake clock on.
+const realSetTimeout = globalThis.setTimeout;
+
+/** Waits until `check` passes (a few seconds at most); the fake clock stays where it is. */
+export async function until(check: () => unknown | Promise<unknown>): Promise<void> {
+  let lastError: unknown;
+  for (let round = 0; round < 500; round += 1) {
+    try {
+      if ((await check()) !== false) return;
+    } catch (error) {
+      lastError = error;
+    }
+    await act(async () => {
+      await new Promise<void>((resolve) => realSetTimeout(resolve, 10));
+      await jest.advanceTimersByTimeAsync(0);
+    });
+  }
+  throw lastError ?? new Error('condition not met in time');
+}
+
+/** Moves the fake clock on by `ms`, running what falls due. */
+export async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
