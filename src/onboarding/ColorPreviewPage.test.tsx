@@ -1,7 +1,7 @@
 import { fireEvent, screen } from 'expo-router/testing-library';
 
+import { settings } from '@/backend/settings';
 import { ColorBrowser } from '@/colors/ColorBrowser';
-import { settings } from '@/core/settings';
 import { openInBrowser } from '@/platform/externalBrowser';
 
 import { renderOnboarding, resetOnboarding } from './onboarding.testkit';

@@ -3,8 +3,8 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { settings } from '@/backend/settings';
 import { ColorBrowser } from '@/colors/ColorBrowser';
-import { settings } from '@/core/settings';
 import { openInBrowser } from '@/platform/externalBrowser';
 import { ActionButton, UIText } from '@/ui';
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from 'expo-router/testing-library';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { supabase } from '@/core/supabase';
+import { supabase } from '@/backend/supabase';
 import { useProfileStore } from '@/data/profileStore';
 
 import { advance, renderOnboarding, resetOnboarding, signInWithProfile, spyOnNavigation, until } from './onboarding.testkit';

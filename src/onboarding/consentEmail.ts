@@ -1,5 +1,5 @@
-import { supabase } from '@/core/supabase';
-import type { Profile } from '@/data/types';
+import { supabase } from '@/backend/supabase';
+import type { Profile } from '@/model/types';
 
 import { normalizeEmail, type ParentFormValues } from './parentForm';
 

@@ -1,6 +1,6 @@
 import type { AppStateStatus } from 'react-native';
 
-import { supabase } from '@/core/supabase';
+import { supabase } from '@/backend/supabase';
 
 /** Only the boolean true is consent. */
 export function isConsentGranted(value: unknown): boolean {

@@ -5,9 +5,9 @@ import { act, renderRouter } from 'expo-router/testing-library';
 import { View } from 'react-native';
 
 import { useProfileStore } from '@/data/profileStore';
-import type { Profile } from '@/data/types';
 import { i18n } from '@/i18n/i18n';
 import { useLocaleStore } from '@/i18n/localeStore';
+import type { Profile } from '@/model/types';
 import { useLocalizationStore } from '@/stores/localizationStore';
 
 import { ColorPreviewPage } from './ColorPreviewPage';

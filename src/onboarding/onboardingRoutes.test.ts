@@ -1,4 +1,4 @@
-import type { Profile } from '@/data/types';
+import type { Profile } from '@/model/types';
 
 import { onboardingStart, routeForMinority, storedProfileRoute } from './onboardingRoutes';
 

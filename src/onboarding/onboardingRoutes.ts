@@ -1,4 +1,4 @@
-import type { Profile } from '@/data/types';
+import type { Profile } from '@/model/types';
 
 import { isMinor, parseStoredDate } from './age';
 import { hasText } from './profileForm';

@@ -1,6 +1,6 @@
 import type { ProfilePatch } from '@/data/profileRecord';
-import type { Gender, Profile } from '@/data/types';
 import type { SupportedLocale } from '@/i18n/localeStore';
+import type { Gender, Profile } from '@/model/types';
 
 import { ageInYears, calendarDayTimestamp, isLaterDay, isMinor, parseStoredDate } from './age';
 
