@@ -2,7 +2,7 @@
 // port, serves it, and runs test/browser/*.test.mjs with node's test runner.
 // Debian's chromium is found on PATH or through CHROMIUM_PATH.
 import { execFileSync, spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -45,7 +45,15 @@ if (testFiles.length === 0) {
   process.exit(0);
 }
 
-const standinPort = await freePort();
+// The export inlines the stand-ins' address, so a run that reuses an export
+// (SKIP_EXPORT=1) starts the stand-ins on the port that export was made for.
+const PORT_FILE = join(OUT, '.standins-port');
+const reuse = process.env.SKIP_EXPORT === '1';
+if (reuse && !existsSync(PORT_FILE)) {
+  console.error(`SKIP_EXPORT=1 needs an earlier export in ${OUT}`);
+  process.exit(1);
+}
+const standinPort = reuse ? Number(readFileSync(PORT_FILE, 'utf8')) : await freePort();
 const standinUrl = `http://127.0.0.1:${standinPort}`;
 const env = {
   ...process.env,
@@ -59,7 +67,7 @@ const env = {
   STANDINS_PORT: String(standinPort),
 };
 
-if (process.env.SKIP_EXPORT !== '1') {
+if (!reuse) {
   console.log('exporting the web app…');
   // Skia draws in the browser through CanvasKit, served from public/.
   execFileSync('npx', ['setup-skia-web', 'public'], { env, stdio: ['ignore', 'ignore', 'inherit'] });
@@ -77,6 +85,7 @@ if (process.env.SKIP_EXPORT !== '1') {
   } finally {
     rmSync(cacheDir, { recursive: true, force: true });
   }
+  writeFileSync(PORT_FILE, String(standinPort));
 }
 
 const standins = spawn('npx', ['tsx', 'standins/main.ts'], { env, stdio: ['ignore', 'inherit', 'inherit'], detached: true });

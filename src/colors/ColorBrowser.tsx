@@ -16,10 +16,10 @@ export type ColorBrowserProps = {
 export function ColorBrowser({ contentContainerStyle, headerComponent, showColorNames = true }: ColorBrowserProps) {
   const colors = useContentStore((s) => s.colors);
   return (
-    <ScrollView contentContainerStyle={[styles.grid, contentContainerStyle]} testID="ColorBrowser">
+    <ScrollView contentContainerStyle={[styles.grid, contentContainerStyle]} focusable testID="ColorBrowser">
       {headerComponent ? <View style={styles.header}>{headerComponent}</View> : null}
       {colors.map((color) => (
-        <View key={color.id} style={styles.cell} accessible accessibilityLabel={color.name}>
+        <View key={color.id} style={styles.cell} accessible accessibilityRole="image" accessibilityLabel={color.name}>
           <View style={[styles.swatch, { backgroundColor: color.hex }]} />
           {showColorNames ? (
             <ContentText numberOfLines={1} style={styles.name}>

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { settings } from '@/backend/settings';
 import { ColorBrowser } from '@/colors/ColorBrowser';
 import { openInBrowser } from '@/platform/externalBrowser';
-import { ActionButton, UIText } from '@/ui';
+import { ActionButton, DocumentTitle, UIText } from '@/ui';
 
 import { ShoppingBagIcon } from './icons';
 import { ONBOARDING_COLORS, onboardingStyles } from './onboardingStyles';
@@ -29,6 +29,7 @@ export function ColorPreviewPage() {
   return (
     <View style={[onboardingStyles.screen, { paddingTop: insets.top + 24 }]} testID="ColorPreviewPage">
       <StatusBar style="dark" />
+      <DocumentTitle title={t('onboarding.colorPreview.header')} />
       <View style={styles.intro}>
         <UIText style={onboardingStyles.header} accessibilityRole="header">
           {t('onboarding.colorPreview.header')}

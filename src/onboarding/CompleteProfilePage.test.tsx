@@ -86,6 +86,7 @@ describe('the profile form', () => {
     await fireEvent.changeText(screen.getByLabelText('Name'), 'Sam');
     expect(continueButton()).toBeEnabled();
     await resetOnboarding();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
     await signInWithProfile({ name: 'Robin' });
     await open('/onboarding/complete-profile');
@@ -153,14 +154,14 @@ describe('the profile form', () => {
   it('the language pill switches the interface language as the user’s own choice', async () => {
     await signInWithProfile();
     await open('/onboarding/complete-profile');
-    const pill = screen.getByRole('button', { name: 'Language, English' });
+    const pill = screen.getByRole('button', { name: 'Language, English, en' });
     expect(pill.props.accessibilityHint).toBe('Opens language selection');
     expect(screen.getByText('en')).toBeOnTheScreen();
 
     await fireEvent.press(pill);
     await fireEvent.press(await screen.findByRole('button', { name: 'Spanish' }));
     expect(await screen.findByText('Cuéntanos sobre ti')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Idioma, Spanish' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Idioma, Spanish, es' })).toBeOnTheScreen();
     expect(useLocaleStore.getState()).toMatchObject({ locale: 'es', isManualOverride: true });
   });
 });

@@ -8,7 +8,7 @@ import { DatePickerField } from '@/account/fields/DatePickerField';
 import { GenderInput } from '@/account/fields/GenderInput';
 import { GenderPickerModal } from '@/account/fields/GenderPickerModal';
 import { TextInputField } from '@/account/fields/TextInputField';
-import { ActionButton, UIText } from '@/ui';
+import { ActionButton, DocumentTitle, UIText } from '@/ui';
 
 import { LanguagePill } from './LanguagePill';
 import { ONBOARDING_COLORS, onboardingStyles } from './onboardingStyles';
@@ -28,6 +28,7 @@ export function CompleteProfilePage() {
 
   return (
     <View style={[onboardingStyles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom + 16 }]} testID="CompleteProfilePage">
+      <DocumentTitle title={t('onboarding.completeProfile.header')} />
       <LanguagePill top={insets.top + PILL_OFFSET} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <UIText style={onboardingStyles.header} accessibilityRole="header">

@@ -27,15 +27,15 @@ it('lists the eleven languages in order with the current one held', async () => 
   expect(rows.map((row) => row.props.accessibilityLabel)).toEqual([
     'English, selected',
     'English (UK)',
-    'Spanish',
-    'French',
-    'Traditional Chinese',
-    'Hebrew',
-    'Arabic',
-    'Hindi',
-    'Indonesian',
-    'Korean',
-    'Japanese',
+    'Español, Spanish',
+    'Français, French',
+    '繁體中文, Traditional Chinese',
+    'עברית, Hebrew',
+    'العربية, Arabic',
+    'हिन्दी, Hindi',
+    'Bahasa Indonesia, Indonesian',
+    '한국어, Korean',
+    '日本語, Japanese',
   ]);
   expect(screen.getByRole('button', { name: 'English, selected' })).toBeSelected();
   expect(screen.getByRole('button', { name: 'Continue' }).props.accessibilityHint).toBe(
@@ -45,9 +45,9 @@ it('lists the eleven languages in order with the current one held', async () => 
 
 it('a row only moves the choice; Continue switches the language, marks the step and opens the profile form', async () => {
   const { router: r } = await open();
-  await fireEvent.press(screen.getByRole('button', { name: 'Japanese' }));
-  await fireEvent.press(screen.getByRole('button', { name: 'Spanish' }));
-  expect(screen.getByRole('button', { name: 'Spanish, selected' })).toBeSelected();
+  await fireEvent.press(screen.getByRole('button', { name: '日本語, Japanese' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Español, Spanish' }));
+  expect(screen.getByRole('button', { name: 'Español, Spanish, selected' })).toBeSelected();
   expect(screen.getByText('Choose your language')).toBeOnTheScreen();
   expect(useLocaleStore.getState()).toMatchObject({ locale: 'en', isManualOverride: false, hasSelectedOnboardingLanguage: false });
 

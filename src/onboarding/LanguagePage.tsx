@@ -7,13 +7,22 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CheckIcon } from '@/account/icons';
 import { LOCALE_META } from '@/i18n/localeMeta';
 import { SUPPORTED_LOCALES, useLocale, useLocaleStore, type SupportedLocale } from '@/i18n/localeStore';
-import { ActionButton, UIText } from '@/ui';
+import { ActionButton, DocumentTitle, UIText } from '@/ui';
 
 import { ONBOARDING_PATHS } from './onboardingRoutes';
 import { ONBOARDING_COLORS, onboardingStyles } from './onboardingStyles';
 
 // Fixed English, added to the held row's label.
 const SELECTED_SUFFIX = ', selected';
+
+/**
+ * A row is read by the language's English name; a row whose visible name
+ * differs starts with that name, so the words on it also reach it by voice.
+ */
+export function languageRowLabel(locale: SupportedLocale): string {
+  const { nativeName, accessibilityLabel } = LOCALE_META[locale];
+  return nativeName === accessibilityLabel ? accessibilityLabel : `${nativeName}, ${accessibilityLabel}`;
+}
 
 /** Rows only move the held choice; Continue switches the language and goes on to the profile form. */
 export function LanguagePage() {
@@ -31,6 +40,7 @@ export function LanguagePage() {
 
   return (
     <View style={[onboardingStyles.screen, { paddingTop: insets.top + 32, paddingBottom: insets.bottom + 16 }]} testID="LanguagePage">
+      <DocumentTitle title={t('onboarding.language.header')} />
       <View style={styles.intro}>
         <UIText style={onboardingStyles.header} accessibilityRole="header">
           {t('onboarding.language.header')}
@@ -46,7 +56,7 @@ export function LanguagePage() {
               key={locale}
               onPress={() => setChosen(locale)}
               accessibilityRole="button"
-              accessibilityLabel={selected ? `${meta.accessibilityLabel}${SELECTED_SUFFIX}` : meta.accessibilityLabel}
+              accessibilityLabel={selected ? `${languageRowLabel(locale)}${SELECTED_SUFFIX}` : languageRowLabel(locale)}
               accessibilityState={{ selected }}
               style={({ pressed }) => [styles.row, selected && styles.rowSelected, pressed && styles.pressed]}
             >

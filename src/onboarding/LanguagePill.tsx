@@ -21,7 +21,8 @@ export function LanguagePill({ top }: { top: number }) {
       <Pressable
         onPress={() => setOpen(true)}
         accessibilityRole="button"
-        accessibilityLabel={t('onboarding.completeProfile.languageAccessibilityLabel', { language: meta.accessibilityLabel })}
+        // Ends with the code it shows, so the word on the pill also reaches it by voice.
+        accessibilityLabel={`${t('onboarding.completeProfile.languageAccessibilityLabel', { language: meta.accessibilityLabel })}, ${locale}`}
         accessibilityHint={t('onboarding.completeProfile.languageAccessibilityHint')}
         style={({ pressed }) => [styles.pill, { top }, pressed && styles.pressed]}
         testID="language-pill"

@@ -31,7 +31,7 @@ async function open() {
 
 async function fill({ name = 'Pat Parent', birthdate = yearsAgo(40), email = 'pat@example.com' } = {}) {
   await fireEvent.changeText(screen.getByLabelText('Parent Name'), name);
-  await fireEvent.press(screen.getByRole('button', { name: 'Parent Birthdate' }));
+  await fireEvent.press(screen.getByRole('button', { name: /^Parent Birthdate, / }));
   await mockDatePicker.confirm(birthdate);
   await fireEvent.changeText(screen.getByLabelText('Parent Email'), email);
 }

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DatePickerField } from '@/account/fields/DatePickerField';
 import { TextInputField } from '@/account/fields/TextInputField';
-import { ActionButton, UIText } from '@/ui';
+import { ActionButton, DocumentTitle, UIText } from '@/ui';
 
 import { onboardingStyles } from './onboardingStyles';
 import { parentBirthdateProblem, parentEmailProblem, parentNameProblem, type ParentFormProblem } from './parentForm';
@@ -20,6 +20,7 @@ export function ParentInfoPage() {
 
   return (
     <View style={[onboardingStyles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom + 16 }]} testID="ParentInfoPage">
+      <DocumentTitle title={t('onboarding.parentInfo.header')} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <UIText style={onboardingStyles.header} accessibilityRole="header">
           {t('onboarding.parentInfo.header')}

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useProfileStore } from '@/data/profileStore';
-import { ActionButton, UIText } from '@/ui';
+import { ActionButton, DocumentTitle, UIText } from '@/ui';
 
 import { MailIcon } from './icons';
 import { ONBOARDING_COLORS, onboardingStyles } from './onboardingStyles';
@@ -24,6 +24,7 @@ export function WaitingApprovalPage() {
 
   return (
     <View style={[onboardingStyles.screen, styles.centre, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID="WaitingApprovalPage">
+      <DocumentTitle title={t('onboarding.waitingApproval.header')} />
       <MailIcon size={64} color={ONBOARDING_COLORS.accent} />
       <UIText style={[onboardingStyles.header, styles.header]} accessibilityRole="header">
         {t('onboarding.waitingApproval.header')}

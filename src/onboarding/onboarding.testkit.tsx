@@ -1,7 +1,7 @@
 // Shared pieces of the onboarding screen tests: the onboarding routes in a
 // small stack with the real stores, and a signed-in account on the stand-in.
 import { router, Stack } from 'expo-router';
-import { act, renderRouter } from 'expo-router/testing-library';
+import { act, cleanup, renderRouter } from 'expo-router/testing-library';
 import { View } from 'react-native';
 
 import { useProfileStore } from '@/data/profileStore';
@@ -33,7 +33,9 @@ export async function signInWithProfile(fields: Partial<Profile> = {}): Promise<
   return signInApp(account.email, account.password);
 }
 
+/** Unmounts the screens (ending their watches) before the session and the stores are put back. */
 export async function resetOnboarding(): Promise<void> {
+  await cleanup();
   jest.restoreAllMocks();
   await signOutApp();
   mockDatePicker.reset();

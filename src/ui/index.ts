@@ -1,6 +1,7 @@
 // The shared interface kit.
 export { ActionButton, ACTION_BUTTON_COLORS, type ActionButtonProps } from './ActionButton';
 export { ContentText, type ContentTextProps } from './ContentText';
+export { DocumentTitle } from './DocumentTitle';
 export { Drawer, type DrawerProps } from './drawer/Drawer';
 export { CLOSE_THRESHOLD } from './drawer/drawerMotion';
 export { haptics, type HapticAction } from '@/platform/haptics';

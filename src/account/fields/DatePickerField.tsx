@@ -37,6 +37,8 @@ export function DatePickerField({
 }: DatePickerFieldProps) {
   const [open, setOpen] = useState(false);
   const hasError = !!error;
+  const shown = value ? value.toLocaleDateString() : placeholder;
+  const name = accessibilityLabel ?? label;
 
   return (
     <View style={[fieldStyles.field, style]}>
@@ -44,15 +46,12 @@ export function DatePickerField({
       <Pressable
         onPress={() => setOpen(true)}
         accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel ?? label}
+        // Read with what it shows, as the gender box is: the label alone would hide the chosen date.
+        accessibilityLabel={name ? `${name}, ${shown}` : shown}
         style={[fieldStyles.box, hasError && fieldStyles.boxError]}
         testID="date-picker-field"
       >
-        {value ? (
-          <UIText style={fieldStyles.value}>{value.toLocaleDateString()}</UIText>
-        ) : (
-          <UIText style={fieldStyles.placeholder}>{placeholder}</UIText>
-        )}
+        <UIText style={value ? fieldStyles.value : fieldStyles.placeholder}>{shown}</UIText>
       </Pressable>
       {hasError && <UIText style={fieldStyles.errorText}>{error}</UIText>}
       <DatePickerDialog

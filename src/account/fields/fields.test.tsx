@@ -45,7 +45,7 @@ describe('DatePickerField', () => {
     await i18n.changeLanguage('es');
     await render(<DatePickerField label="Fecha" value={null} onChange={jest.fn()} />);
     expect(screen.getByText('Enter your birthdate')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Fecha' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Fecha, Enter your birthdate' })).toBeTruthy();
   });
 
   it('a confirmed date is reported; the default range runs from 1 January a hundred years ago to 31 December this year', async () => {
@@ -74,6 +74,7 @@ describe('DatePickerField', () => {
     expect(onChange).not.toHaveBeenCalled();
     expect(screen.queryByTestId('system-date-picker')).toBeNull();
     expect(screen.getByText(value.toLocaleDateString())).toBeTruthy();
+    expect(screen.getByRole('button', { name: value.toLocaleDateString() })).toBeTruthy();
   });
 });
 
