@@ -11,7 +11,9 @@ const errorUtils = (globalThis as unknown as { ErrorUtils: { getGlobalHandler():
 
 const printed = jest.fn();
 const platformHandler = jest.fn();
-let rejectionHandler: (reason: unknown) => void = () => undefined;
+const noRejectionHandler = () => undefined;
+let rejectionHandler: (reason: unknown) => void = noRejectionHandler;
+const detached = jest.fn();
 let invoke: jest.SpyInstance;
 let jestConsoleError: typeof console.error;
 let originalHandler: Handler;
@@ -32,7 +34,10 @@ beforeAll(() => {
   errorUtils.setGlobalHandler(platformHandler);
   jest.spyOn(runtimeErrors, 'addUnhandledRejectionListener').mockImplementation((handler) => {
     rejectionHandler = handler;
-    return true;
+    return () => {
+      detached();
+      if (rejectionHandler === handler) rejectionHandler = noRejectionHandler;
+    };
   });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   setupGlobalErrorHandling();
@@ -156,14 +161,24 @@ describe('set-up and removal', () => {
     expect(invoke).toHaveBeenCalledTimes(1);
   });
 
-  it('removal gives the console back its own writer; a new set-up hooks it again', () => {
+  it('removal gives the console back its own writer and detaches the rejection listener; a new set-up hooks both again', () => {
     removeGlobalErrorHandling();
     expect(console.error).toBe(printed);
+    expect(detached).toHaveBeenCalledTimes(1);
+    expect(rejectionHandler).toBe(noRejectionHandler);
     console.error('not sent');
     expect(invoke).not.toHaveBeenCalled();
 
     setupGlobalErrorHandling();
     console.error('sent again');
-    expect(sent().map((r) => r.error_message)).toEqual(['sent again']);
+    rejectionHandler(new Error('caught again'));
+    expect(sent().map((r) => r.error_message)).toEqual(['sent again', 'Unhandled promise rejection: Error: caught again', 'caught again']);
+  });
+
+  it('a second removal detaches nothing more', () => {
+    removeGlobalErrorHandling();
+    removeGlobalErrorHandling();
+    expect(detached).toHaveBeenCalledTimes(1);
+    setupGlobalErrorHandling();
   });
 });

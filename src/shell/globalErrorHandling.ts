@@ -24,6 +24,7 @@ const IGNORED_SUBSTRINGS = [
 
 let installed = false;
 let keptConsoleError: typeof console.error | undefined;
+let detachRejectionListener: (() => void) | null = null;
 
 function textForm(value: unknown): string {
   try {
@@ -76,14 +77,21 @@ export function setupGlobalErrorHandling(): void {
     });
   }
 
-  addUnhandledRejectionListener(unhandledRejectionHandler);
+  detachRejectionListener?.();
+  detachRejectionListener = addUnhandledRejectionListener(unhandledRejectionHandler);
 
   installed = true;
   console.log('Global error handling initialized');
 }
 
-/** Gives the console back its own error writer; the other two handlers stay. */
+/**
+ * Gives the console back its own error writer and detaches the rejection
+ * listener, so set-up after set-up never piles listeners up; the uncaught-error
+ * handler stays.
+ */
 export function removeGlobalErrorHandling(): void {
   if (keptConsoleError) console.error = keptConsoleError;
+  detachRejectionListener?.();
+  detachRejectionListener = null;
   installed = false;
 }
