@@ -1,10 +1,12 @@
-import { fireEvent, screen } from 'expo-router/testing-library';
+import { FunctionsClient } from '@supabase/functions-js';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { supabase } from '@/backend/supabase';
 import { useProfileStore } from '@/data/profileStore';
 import { useWandStore } from '@/stores/wandStore';
 
 import { flush, forgetSession, renderSigninRoutes, resetSigninStores, until } from './account.testkit';
+import * as demoSignIn from './phone/demoSignIn';
 import { mockNetInfo } from '../../test/mocks/netInfo';
 import { SEED, standins } from '../../test/standins';
 
@@ -24,10 +26,19 @@ async function submit(text: string) {
 }
 
 let consoleLines: unknown[][];
+let passcodeChecks: jest.SpyInstance<Promise<void>, Parameters<typeof demoSignIn.checkPasscode>>;
+
+/** Awaits every demo path the screen started, so that none runs on into the next test. */
+async function passcodeChecksDone() {
+  await act(async () => {
+    await Promise.all(passcodeChecks.mock.results.map((result) => result.value));
+  });
+}
 
 beforeEach(async () => {
   resetSigninStores();
   await standins.reset();
+  passcodeChecks = jest.spyOn(demoSignIn, 'checkPasscode');
   consoleLines = [];
   for (const method of ['log', 'warn', 'error', 'info', 'debug'] as const) {
     jest.spyOn(console, method).mockImplementation((...args: unknown[]) => void consoleLines.push(args));
@@ -36,6 +47,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
   await forgetSession();
 });
 
@@ -146,14 +158,21 @@ describe('code dialog from the phone screen', () => {
   });
 });
 
-describe('demo passcode', () => {
+// Slow profile answers once let a demo path outlive its test; every case waits
+// for the path it started, however late the profile comes.
+describe.each([0, 40, 80, 150])('demo passcode, profile answers %i ms late', (delayMs) => {
+  beforeEach(async () => {
+    if (delayMs > 0) await standins.fail({ path: '/rest/v1/profiles', delayMs });
+  });
+
   it('19 characters are only checked as a passcode: a refused one keeps the entry and shows nothing', async () => {
     await openPhoneScreen();
     const entry = '5550100123456789012';
     await submit(entry);
-    await until(async () => expect(await standins.requests('/functions/v1/validate-passcode')).toHaveLength(1));
-    await flush(50);
+    await passcodeChecksDone();
 
+    expect(passcodeChecks).toHaveBeenCalledTimes(1);
+    expect(await standins.requests('/functions/v1/validate-passcode')).toHaveLength(1);
     expect(await standins.requests('/auth/v1/otp')).toHaveLength(0);
     expect(await standins.requests('/auth/v1/token')).toHaveLength(0);
     expect(field()).toHaveProp('value', entry);
@@ -166,7 +185,8 @@ describe('demo passcode', () => {
     const r = openPhoneScreen();
     await r;
     await submit(DEMO_PASSCODE);
-    await until(() => expect(r).toHaveSegments(['(app)', '(tabs)']));
+    await passcodeChecksDone();
+    expect(r).toHaveSegments(['(app)', '(tabs)']);
 
     expect((await supabase.auth.getSession()).data.session?.user.id).toBe(SEED.demo.id);
     const wand = useWandStore.getState();
@@ -190,8 +210,7 @@ describe('demo passcode', () => {
   it('the passcode goes only to the passcode check and the password sign-in, and is never logged or shown', async () => {
     await openPhoneScreen();
     await submit(DEMO_PASSCODE);
-    await until(async () => expect((await supabase.auth.getSession()).data.session).not.toBeNull());
-    await flush(50);
+    await passcodeChecksDone();
 
     const requests = await standins.requests();
     const app = requests.filter((request) => !request.path.startsWith('/__control'));
@@ -201,6 +220,7 @@ describe('demo passcode', () => {
     expect(app[1]?.query).toEqual({ grant_type: 'password' });
     expect(app[1]?.body).toMatchObject({ email: SEED.demo.email });
     // Everything after those two (profile reads and writes) carries no trace of it.
+    expect(byPath.slice(2)).toContain('PATCH /rest/v1/profiles');
     expect(JSON.stringify(app.slice(2))).not.toContain(DEMO_PASSCODE);
     expect(JSON.stringify(consoleLines)).not.toContain(DEMO_PASSCODE);
     expect(screen.queryByText(DEMO_PASSCODE)).toBeNull();
@@ -211,12 +231,59 @@ describe('demo passcode', () => {
     const r = openPhoneScreen();
     await r;
     await submit(DEMO_PASSCODE);
-    await until(async () => expect(await standins.requests('/auth/v1/token')).toHaveLength(1));
-    await flush(50);
+    await passcodeChecksDone();
 
+    expect(await standins.requests('/auth/v1/token')).toHaveLength(1);
     expect(r).toHaveSegments(['(auth)', 'phone-sign-in']);
     expect(useWandStore.getState().wandButtonColors).toEqual([]);
     expect(screen.queryByRole('alert')).toBeNull();
     expect(JSON.stringify(consoleLines)).not.toContain(DEMO_PASSCODE);
+  });
+});
+
+describe('demo path cut short', () => {
+  it('a screen gone before the passcode is accepted signs nobody in', async () => {
+    let accept!: () => void;
+    jest.spyOn(FunctionsClient.prototype, 'invoke').mockImplementationOnce(
+      () => new Promise((resolve) => (accept = () => resolve({ data: { success: true }, error: null } as never))),
+    );
+    const rendered = await openPhoneScreen();
+    await submit(DEMO_PASSCODE);
+    expect(passcodeChecks).toHaveBeenCalledTimes(1);
+
+    await rendered.unmount();
+    accept();
+    await passcodeChecksDone();
+
+    expect(await standins.requests('/auth/v1/token')).toHaveLength(0);
+    expect((await supabase.auth.getSession()).data.session).toBeNull();
+  });
+
+  it('a sign-out while the profile loads ends the path: no flag written, bar untouched, no navigation', async () => {
+    await standins.update('profiles', { user_id: SEED.demo.id }, { onboarding: false });
+    const realInitialize = useProfileStore.getState().initialize;
+    let loadProfile!: () => void;
+    const initialize = jest.fn(async (user: Parameters<typeof realInitialize>[0]) => {
+      await new Promise<void>((resolve) => (loadProfile = resolve));
+      await realInitialize(user);
+    });
+    useProfileStore.setState({ initialize });
+    const r = openPhoneScreen();
+    await r;
+    await submit(DEMO_PASSCODE);
+    await until(() => expect(initialize).toHaveBeenCalledTimes(1));
+
+    await act(async () => {
+      await supabase.auth.signOut({ scope: 'local' });
+    });
+    loadProfile();
+    await passcodeChecksDone();
+
+    const writes = (await standins.requests('/rest/v1/profiles')).filter((request) => request.method !== 'GET');
+    expect(writes).toEqual([]);
+    expect((await standins.rows('profiles', { user_id: SEED.demo.id }))[0]?.onboarding).toBe(false);
+    expect(useWandStore.getState().wandButtonColors).toEqual([]);
+    expect(useWandStore.getState().buttonState).not.toBe('connected');
+    expect(r).toHaveSegments(['(auth)', 'phone-sign-in']);
   });
 });

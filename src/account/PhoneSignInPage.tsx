@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Controller, useForm, useWatch } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
@@ -30,6 +30,14 @@ export function PhoneSignInPage() {
   const insets = useSafeAreaInsets();
   const { isOnline } = useNetworkStatus();
   const scroll = useRef<ScrollView>(null);
+
+  // Aborts when the screen goes away, for the demo path it started.
+  const screen = useRef<AbortController | null>(null);
+  useEffect(() => {
+    const controller = new AbortController();
+    screen.current = controller;
+    return () => controller.abort();
+  }, []);
 
   const { control, handleSubmit, setValue } = useForm<PhoneForm>({
     defaultValues: { countryCode: '+1', phoneNumber: '' },
@@ -67,7 +75,7 @@ export function PhoneSignInPage() {
   const onSubmit = ({ countryCode: code, phoneNumber: entry }: PhoneForm) => {
     Keyboard.dismiss();
     if (entry.length > MAX_PHONE_LENGTH) {
-      void checkPasscode(entry);
+      void checkPasscode(entry, screen.current?.signal);
       return;
     }
     void signUpWithPhone(`${code}${entry}`);

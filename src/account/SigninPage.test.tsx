@@ -7,7 +7,7 @@ import { useProfileStore } from '@/data/profileStore';
 import type { Profile } from '@/model/types';
 import { useLocalizationStore } from '@/stores/localizationStore';
 
-import { flush, forgetSession, renderSigninRoutes, resetSigninStores } from './account.testkit';
+import { flush, forgetSession, renderSigninRoutes, resetSigninStores, until } from './account.testkit';
 import { mockGoogleAuth } from '../../test/mocks/googleAuth';
 import { mockNetInfo } from '../../test/mocks/netInfo';
 import { standins } from '../../test/standins';
@@ -132,6 +132,12 @@ describe('Google sign-in against the backend', () => {
     await flush(50);
   }
 
+  /** The busy mark is up from the prompt's answer until the backend sign-in, name write included, has ended. */
+  async function signInDone() {
+    await until(async () => expect((await supabase.auth.getSession()).data.session).not.toBeNull());
+    await until(() => expect(screen.queryByTestId('signin-busy')).toBeNull());
+  }
+
   it('a cancelled or dismissed prompt leaves the screen as it was', async () => {
     await renderSigninRoutes();
     mockGoogleAuth.answerNext({ type: 'cancel' });
@@ -181,8 +187,7 @@ describe('Google sign-in against the backend', () => {
     await renderSigninRoutes();
     mockGoogleAuth.answerNext({ type: 'success', authentication: { idToken: 'not-a-real-token', accessToken: 'a' } });
     await pressGoogle();
-    await flush(100);
-    expect(screen.getByText('Failed to sign in with Google. Please try again.')).toBeTruthy();
+    await until(() => expect(screen.getByText('Failed to sign in with Google. Please try again.')).toBeTruthy());
     expect(screen.queryByTestId('signin-busy')).toBeNull();
   });
 
@@ -206,7 +211,7 @@ describe('Google sign-in against the backend', () => {
     await renderSigninRoutes();
     mockGoogleAuth.answerNext({ type: 'success', authentication: { idToken: token, accessToken: 'google-access' } });
     await pressGoogle();
-    await flush(100);
+    await signInDone();
 
     const { data } = await supabase.auth.getSession();
     expect(data.session?.user.id).toBe(user.id);
@@ -226,7 +231,7 @@ describe('Google sign-in against the backend', () => {
     await renderSigninRoutes();
     mockGoogleAuth.answerNext({ type: 'success', authentication: { idToken: token } });
     await pressGoogle();
-    await flush(100);
+    await signInDone();
 
     expect((await supabase.auth.getSession()).data.session?.user.id).toBe(user.id);
     expect(errorSpy).toHaveBeenCalledWith('Error updating Google profile:', expect.anything());

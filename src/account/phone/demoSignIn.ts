@@ -28,23 +28,43 @@ export async function validateOnboardingPasscode(entry: string): Promise<boolean
   }
 }
 
-/** Signs in to the demo account with an accepted passcode and opens the tabs; any failure ends quietly. */
-export async function checkPasscode(entry: string): Promise<void> {
+/**
+ * Signs in to the demo account with an accepted passcode and opens the tabs;
+ * any failure ends quietly. `screenGone` aborts when the phone screen goes
+ * away: before the sign-in that ends the path. After it, the screen going away
+ * is the sign-in's own doing (the auth listener moves on), so from then on
+ * only a sign-out meanwhile ends the path, with nothing written and no
+ * navigation.
+ */
+export async function checkPasscode(entry: string, screenGone?: AbortSignal): Promise<void> {
   if (!(await validateOnboardingPasscode(entry))) return;
+  if (screenGone?.aborted) return;
 
-  const { data, error } = await supabase.auth.signInWithPassword({ email: settings.demoAccountEmail, password: entry });
-  if (error || !data.user) {
-    console.error('Error signing in with passcode:', error);
-    return;
+  let signedOut = false;
+  const {
+    data: { subscription },
+  } = supabase.auth.onAuthStateChange((event) => {
+    if (event === 'SIGNED_OUT') signedOut = true;
+  });
+  try {
+    const { data, error } = await supabase.auth.signInWithPassword({ email: settings.demoAccountEmail, password: entry });
+    if (error || !data.user) {
+      console.error('Error signing in with passcode:', error);
+      return;
+    }
+
+    // The flag needs a held profile; the auth listener may not have loaded it yet.
+    const profiles = useProfileStore.getState();
+    if (profiles.profile?.user_id !== data.user.id) await profiles.initialize(data.user);
+    if (signedOut) return;
+    await useProfileStore.getState().toggleOnboarding(true);
+    if (signedOut) return;
+
+    const wand = useWandStore.getState();
+    wand.setWandButtonColors(demoWandColors());
+    wand.setWandState('connected');
+    router.replace('/(app)/(tabs)');
+  } finally {
+    subscription.unsubscribe();
   }
-
-  // The flag needs a held profile; the auth listener may not have loaded it yet.
-  const profiles = useProfileStore.getState();
-  if (profiles.profile?.user_id !== data.user.id) await profiles.initialize(data.user);
-  await useProfileStore.getState().toggleOnboarding(true);
-
-  const wand = useWandStore.getState();
-  wand.setWandButtonColors(demoWandColors());
-  wand.setWandState('connected');
-  router.replace('/(app)/(tabs)');
 }
