@@ -1,5 +1,6 @@
-// Swatch rendering: contrast helpers, the tilt card and its surfaces.
+// Swatch rendering: contrast helpers, the tilt card and its surfaces, the favourite heart.
 export { DARK_TEXT_COLOR, getFontColor, hexToRgb, isColorLight, LIGHT_TEXT_COLOR, type RgbTriple } from './colorContrast';
+export { LikeButton, type LikeButtonProps } from './LikeButton';
 export { getFillColorSafe, getFontColorSafe, isColorLightSafe, NEUTRAL_FILL_COLOR } from './safeColor';
 export { SkiaSurfaceLayer, type SkiaSurfaceLayerProps } from './SkiaSurfaceLayer';
 export { StaticTiltSurface, type StaticTiltSurfaceProps } from './StaticTiltSurface';

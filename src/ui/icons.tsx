@@ -29,3 +29,21 @@ export function ChipKindIcon({ shape, size, color, strokeWidth = 2.5 }: IconProp
     </Svg>
   );
 }
+
+const HEART_PATH =
+  'M12 20.5s-7.5-4.6-9.3-9.4C1.5 7.9 3.6 4.5 7 4.5c2 0 3.6 1.1 5 2.9 1.4-1.8 3-2.9 5-2.9 3.4 0 5.5 3.4 4.3 6.6-1.8 4.8-9.3 9.4-9.3 9.4Z';
+
+/** The favourite heart: filled for a favourite, outlined otherwise. */
+export function HeartIcon({ size, color, strokeWidth = 2, filled }: IconProps & { filled: boolean }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
+      <Path
+        d={HEART_PATH}
+        fill={filled ? color : 'none'}
+        stroke={color}
+        strokeWidth={strokeWidth}
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
