@@ -1,5 +1,5 @@
 // The account screens in the browser: the demo user, signed in, opens the
-// profile, the settings and the notification preferences. Screenshots of each go to test-output/browser/.
+// profile, the settings, the notification preferences and the profile form. Screenshots of each go to test-output/browser/.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
@@ -84,5 +84,14 @@ describe('account screens in the browser', () => {
     await page.getByText('Palette drops').waitFor({ state: 'visible', timeout: TIMEOUT });
     assert.equal(await page.getByRole('switch').count(), 5);
     await screenshot(page, 'account-notification-settings');
+  });
+
+  it('the edit profile rows show the demo user', async () => {
+    await openRoute(page, '/edit-profile');
+    await page.getByTestId('EditProfilePage').waitFor({ state: 'visible', timeout: TIMEOUT });
+    for (const label of ['Name', 'Email', 'Phone', 'Gender']) {
+      await page.getByText(label, { exact: true }).first().waitFor({ state: 'visible' });
+    }
+    await screenshot(page, 'account-edit-profile');
   });
 });

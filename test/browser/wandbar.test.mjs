@@ -28,7 +28,7 @@ describe('the wand bar in the browser', () => {
     await page.goto(WEB_URL);
 
     await page.getByTestId('wand-disconnected-button').waitFor({ state: 'visible', timeout: 20000 });
-    await page.getByTestId('WandButtonOutline').first().waitFor({ state: 'attached' });
+    await page.getByTestId('WandButtonOutline').waitFor({ state: 'attached' });
     await screenshot(page, 'wandbar-disconnected');
 
     // Connect from the bar's device list.
@@ -38,9 +38,13 @@ describe('the wand bar in the browser', () => {
     await page.getByText(wandName, { exact: true }).first().click();
     // The outline glows (drawn on a canvas once CanvasKit has loaded) while the
     // bar is busy for two seconds after the link comes up.
-    await page.locator('[data-testid="WandButtonOutline"] canvas').first().waitFor({ state: 'attached', timeout: 15000 });
+    const outlineCanvas = page.locator('[data-testid="WandButtonOutline"] canvas');
+    await outlineCanvas.first().waitFor({ state: 'attached', timeout: 15000 });
     await page.waitForTimeout(700);
     await screenshot(page, 'wandbar-outline');
+    // The bar mounts its outline once: one layer, one canvas, on the whole page.
+    assert.equal(await page.getByTestId('WandButtonOutline').count(), 1);
+    assert.equal(await outlineCanvas.count(), 1);
     await page.getByTestId('wand-settings-button').waitFor({ state: 'visible', timeout: 15000 });
     await page.getByTestId('slot-proxy-4').waitFor({ state: 'attached' });
     await page.waitForTimeout(800);

@@ -19,7 +19,6 @@ jest.mock('@/colors/ColorSelectorDrawer', () => require('../../../test/stubCompo
 jest.mock('@/palettes/PaletteModal', () => require('../../../test/stubComponent').stubComponent('PaletteModal'));
 jest.mock('@/share/ShareSheetContainer', () => require('../../../test/stubComponent').stubComponent('ShareSheetContainer'));
 jest.mock('@/wand/bar/WandButton', () => require('../../../test/stubComponent').stubComponent('WandButton'));
-jest.mock('@/wand/bar/WandButtonOutline', () => require('../../../test/stubComponent').stubComponent('WandButtonOutline'));
 
 const WINDOW = Dimensions.get('window');
 

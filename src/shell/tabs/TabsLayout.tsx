@@ -15,7 +15,6 @@ import { useUIStore } from '@/stores/uiStore';
 import { useWandStore } from '@/stores/wandStore';
 import { NotificationContainer } from '@/ui';
 import { WandButton } from '@/wand/bar/WandButton';
-import { WandButtonOutline } from '@/wand/bar/WandButtonOutline';
 
 import { TabBar } from './TabBar';
 import { TAB_TABLE } from './tabTable';
@@ -86,7 +85,6 @@ export function TabsLayout() {
         testID="tabs-wand-layer"
       >
         <View pointerEvents="box-none" style={[styles.wandRow, { bottom: WAND_ROW_BOTTOM + insets.bottom }]}>
-          <WandButtonOutline />
           <WandButton />
         </View>
       </View>

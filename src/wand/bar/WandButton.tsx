@@ -140,7 +140,7 @@ export function WandButton({ isOnboarding = false, handleOnboardingSend, showSen
 
   return (
     <>
-      <WandButtonOutline />
+      <WandButtonOutline animations={animations} />
       <Animated.View
         style={[styles.bar, isTablet && styles.barTablet, barStyle]}
         testID="WandButton"

@@ -5,6 +5,7 @@ import type { TestInstance } from 'test-renderer';
 import { useWandStore } from '@/stores/wandStore';
 
 import { OUTLINE_GLOW_COLOR, OUTLINE_LINE_COLOR, OUTLINE_STREAK_COLOR } from './outlineGeometry';
+import { useWandAnimations } from './useWandAnimations';
 import { WandButtonOutline } from './WandButtonOutline';
 
 // Skia's mock renders the drawing elements as plain nodes, so the strokes'
@@ -19,8 +20,13 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
+// The outline as the bar mounts it: on the bar's own animation values.
+function OutlineOfBar() {
+  return <WandButtonOutline animations={useWandAnimations()} />;
+}
+
 async function mountOutline() {
-  await render(<WandButtonOutline />);
+  await render(<OutlineOfBar />);
 }
 
 type SharedLike<T> = { get: () => T };

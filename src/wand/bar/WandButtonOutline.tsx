@@ -16,9 +16,11 @@ import {
   resolveOutlineWidth,
 } from './outlineGeometry';
 import { useOutlineMotion } from './useOutlineMotion';
-import { useWandAnimations } from './useWandAnimations';
+import type { WandAnimations } from './useWandAnimations';
 
 export type WandButtonOutlineProps = {
+  /** The bar's own animation values: the outline follows its size, lift and busy glow. */
+  animations: Pick<WandAnimations, 'buttonWidth' | 'buttonHeight' | 'loadingOpacity' | 'wandTranslateY'>;
   /** Top edge of the rectangle within the drawing area. */
   y?: number;
 };
@@ -27,9 +29,9 @@ export type WandButtonOutlineProps = {
 // busy, a breathing glow while it is highlighted, transparent otherwise.
 // Placed in the layer whose bottom edge is the bar's; it takes no touches.
 // Everything that moves is derived on the UI thread.
-export function WandButtonOutline({ y = OUTLINE_DEFAULT_Y }: WandButtonOutlineProps) {
+export function WandButtonOutline({ animations, y = OUTLINE_DEFAULT_Y }: WandButtonOutlineProps) {
   const { width: windowWidth } = useWindowDimensions();
-  const { buttonWidth, buttonHeight, loadingOpacity, wandTranslateY } = useWandAnimations();
+  const { buttonWidth, buttonHeight, loadingOpacity, wandTranslateY } = animations;
   const isHighlighted = useWandStore((s) => s.isHighlighted);
   const { rotation, breathing, entry, highlight } = useOutlineMotion(isHighlighted);
 

@@ -37,8 +37,8 @@ function animation(move: Move): number {
   }
 }
 
-// Each caller gets its own copy of the values; copies stay in step because
-// they all run the same steps from the same store fields.
+// The wand bar's animation values. The bar (WandButton) is their one owner:
+// it runs this hook once and hands the values to the outline and the panels.
 export function useWandAnimations(): WandAnimations {
   const { width, height } = useWindowDimensions();
   const { bottom } = useSafeAreaInsets();
