@@ -5,12 +5,12 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import type { PlainTranslationKey } from '@/i18n/types';
 import type { Gender } from '@/model/types';
 import { Drawer, UIText } from '@/ui';
+import { CheckIcon } from '@/ui/icons';
 
-import { CheckIcon } from './accountIcons';
-import { SettingsRow, SettingsSection } from './editProfile/EditProfileRows';
 import { useEditProfileForm, type EditableField } from './editProfile/useEditProfileForm';
 import { GENDER_OPTIONS, genderLabelKey } from './fields/gender';
 import { TextInputField } from './fields/TextInputField';
+import { SettingsRow, SettingsSection } from './settings/SettingsRows';
 import { PhoneVerificationModal } from './verification/PhoneVerificationModal';
 
 const FIELD_LABELS: Record<EditableField, PlainTranslationKey> = {
@@ -42,7 +42,7 @@ function GenderEditor({ selected, onSelect }: { selected: Gender | null; onSelec
               {option.icon}
             </UIText>
             <UIText style={[styles.genderLabel, isSelected && styles.genderLabelSelected]}>{t(option.labelKey)}</UIText>
-            {isSelected ? <CheckIcon color="#7E1BFF" /> : null}
+            {isSelected ? <CheckIcon size={20} color="#7E1BFF" /> : null}
           </Pressable>
         );
       })}
@@ -61,7 +61,7 @@ export function EditProfilePage() {
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="EditProfilePage">
       <Stack.Screen options={{ title: t('editProfile.pageTitle') }} />
-      <SettingsSection label={t('editProfile.profileSection')}>
+      <SettingsSection title={t('editProfile.profileSection')} look="form">
         <SettingsRow label={t('editProfile.fieldName')} value={shown(profile?.name)} onPress={() => form.openField('name')} />
         <SettingsRow label={t('editProfile.fieldEmail')} value={shown(profile?.email)} onPress={() => form.openField('email')} />
         <SettingsRow label={t('editProfile.fieldPhone')} value={shown(profile?.phone)} onPress={() => form.openField('phone')} />

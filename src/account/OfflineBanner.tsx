@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { UIText } from '@/ui';
+import { NoWifiIcon } from '@/ui/icons';
 
-import { NoWifiIcon } from './icons';
 
 /** The red no-connection banner of the sign-in screens, announced at once. */
 export function OfflineBanner({ text }: { text: string }) {

@@ -7,8 +7,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useNetworkStatus } from '@/data/networkStatus';
 import { ActionButton, UIText } from '@/ui';
+import { HeaderButton } from '@/ui/HeaderButton';
+import { ChevronDownIcon } from '@/ui/icons';
 
-import { BackArrowIcon, ChevronDownIcon } from './icons';
 import { OfflineBanner } from './OfflineBanner';
 import { CountryCodePicker } from './phone/CountryCodePicker';
 import { checkPasscode } from './phone/demoSignIn';
@@ -97,15 +98,7 @@ export function PhoneSignInPage() {
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[styles.content, { paddingBottom: 24 + keyboardInset }]}
       >
-        <Pressable
-          onPress={() => router.back()}
-          accessibilityRole="button"
-          accessibilityLabel={t('auth.phoneSignIn.goBack')}
-          hitSlop={10}
-          style={styles.back}
-        >
-          <BackArrowIcon size={26} color="#242424" />
-        </Pressable>
+        <HeaderButton icon="back" label={t('auth.phoneSignIn.goBack')} onPress={() => router.back()} style={styles.back} />
 
         {!isOnline && <OfflineBanner text={t('auth.noInternetConnection')} />}
 
@@ -186,7 +179,7 @@ export function PhoneSignInPage() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 8 },
-  back: { alignSelf: 'flex-start', padding: 4, marginLeft: -4, marginBottom: 16 },
+  back: { alignSelf: 'flex-start', marginLeft: -4, marginBottom: 16 },
   header: { fontSize: 28, fontWeight: '700', color: '#242424', marginTop: 16 },
   subheader: { fontSize: 16, color: '#4A4A4A', marginTop: 8, marginBottom: 24 },
   row: { flexDirection: 'row', gap: 12 },

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { UIText } from '@/ui';
+import { ChevronRightIcon } from '@/ui/icons';
 
-import { ChevronRightIcon } from './accountIcons';
 
 export type ProfileButtonVariant = 'default' | 'green-fill';
 
@@ -45,7 +45,7 @@ export function ProfileButton({ label, subtitle, icon, onPress, variant = 'defau
         <UIText style={[styles.label, { color: look.label }]}>{label}</UIText>
         {subtitle ? <UIText style={[styles.subtitle, { color: look.subtitle }]}>{subtitle}</UIText> : null}
       </View>
-      <ChevronRightIcon color={look.chevron} />
+      <ChevronRightIcon size={20} color={look.chevron} />
     </Pressable>
   );
 }

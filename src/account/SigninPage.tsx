@@ -8,8 +8,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useNetworkStatus } from '@/data/networkStatus';
 import { useLocalizationStore } from '@/stores/localizationStore';
 import { ActionButton, UIText } from '@/ui';
+import { GoogleLogo, ProductLogo } from '@/ui/logos';
 
-import { GoogleLogo, ProductLogo } from './icons';
 import { OfflineBanner } from './OfflineBanner';
 import { PrivacyAgreementModal } from './privacy/PrivacyAgreementModal';
 import { PrivacyPolicy } from './privacy/PrivacyPolicy';

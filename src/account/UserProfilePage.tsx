@@ -12,8 +12,8 @@ import { pickSquarePicture } from '@/platform/imagePicker';
 import { addNotification } from '@/stores/notificationStore';
 import { useUpdateStore } from '@/stores/updateStore';
 import { ContentText, UIText } from '@/ui';
+import { DownloadIcon, GearIcon, PencilIcon } from '@/ui/icons';
 
-import { DownloadIcon, PencilIcon, SettingsIcon } from './accountIcons';
 import { ProfileButtonGroup } from './ProfileButtonGroup';
 import { usePictureValidity } from './usePictureValidity';
 
@@ -29,7 +29,7 @@ function SettingsButton() {
       hitSlop={8}
       style={({ pressed }) => pressed && styles.pressed}
     >
-      <SettingsIcon color="#000000" />
+      <GearIcon size={24} color="#000000" />
     </Pressable>
   );
 }
@@ -135,7 +135,7 @@ export function UserProfilePage() {
             {
               label: t('profile.updateReady'),
               variant: 'green-fill',
-              icon: <DownloadIcon color="#FFFFFF" />,
+              icon: <DownloadIcon size={20} color="#FFFFFF" />,
               onPress: () => void applyUpdate(),
             },
           ]}
@@ -143,7 +143,7 @@ export function UserProfilePage() {
       ) : null}
       <ProfileButtonGroup
         title={t('profile.profileGroupTitle')}
-        buttons={[{ label: t('profile.editProfile'), icon: <PencilIcon color="#7E1BFF" />, onPress: onEditPress }]}
+        buttons={[{ label: t('profile.editProfile'), icon: <PencilIcon size={20} color="#7E1BFF" />, onPress: onEditPress }]}
       />
     </ScrollView>
   );

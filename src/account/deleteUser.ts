@@ -1,13 +1,11 @@
 import { supabase } from '@/backend/supabase';
+import { errorMessage } from '@/lib/errorMessage';
 
 export type DeleteUserResult = { success: true } | { success: false; error: string };
 
 const AVATARS_BUCKET = 'avatars';
 
-function messageOf(failure: unknown): string {
-  const message = (failure as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message !== '' ? message : 'Unknown error occurred';
-}
+const messageOf = (failure: unknown) => errorMessage(failure, 'Unknown error occurred');
 
 /** The object name of a public address: its last path segment. */
 function objectNameOf(publicUrl: string): string {

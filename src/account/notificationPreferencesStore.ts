@@ -2,9 +2,9 @@ import { create } from 'zustand';
 
 import { supabase } from '@/backend/supabase';
 import { useAuthStore } from '@/data/authStore';
-import { failureText } from '@/data/failureText';
 import { useLocaleStore } from '@/i18n/localeStore';
 import type { PlainTranslationKey } from '@/i18n/types';
+import { errorMessage } from '@/lib/errorMessage';
 
 // Push topics the backend defines and the user's own switch for each. Memory
 // only: a later visit shows what is held while it reloads.
@@ -90,7 +90,7 @@ export const useNotificationPreferencesStore = create<NotificationPreferencesSta
       set({ categories, preferences: buildPreferenceMap(categories, choices), loading: false });
     } catch (failure) {
       console.error('Failed to initialize notification preferences:', failure);
-      set({ error: failureText(failure, translate('notificationSettings.errorLoadSettings')), loading: false });
+      set({ error: errorMessage(failure, translate('notificationSettings.errorLoadSettings')), loading: false });
     }
   },
 
@@ -114,7 +114,7 @@ export const useNotificationPreferencesStore = create<NotificationPreferencesSta
       set({
         preferences: before,
         updating: false,
-        error: failureText(failure, translate('notificationSettings.errorSavePreference')),
+        error: errorMessage(failure, translate('notificationSettings.errorSavePreference')),
       });
     }
   },
@@ -124,7 +124,7 @@ export const useNotificationPreferencesStore = create<NotificationPreferencesSta
       set({ categories: await readCategories() });
     } catch (failure) {
       console.error('Failed to fetch notification categories:', failure);
-      set({ error: failureText(failure, translate('notificationSettings.errorLoadCategories')) });
+      set({ error: errorMessage(failure, translate('notificationSettings.errorLoadCategories')) });
     }
   },
 
@@ -136,7 +136,7 @@ export const useNotificationPreferencesStore = create<NotificationPreferencesSta
       set({ preferences: buildPreferenceMap(get().categories, choices) });
     } catch (failure) {
       console.error('Failed to fetch notification preferences:', failure);
-      set({ error: failureText(failure, translate('notificationSettings.errorLoadPreferences')) });
+      set({ error: errorMessage(failure, translate('notificationSettings.errorLoadPreferences')) });
     }
   },
 }));

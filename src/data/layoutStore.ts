@@ -16,6 +16,7 @@ import {
 } from '@/data/textContentList';
 import { loadLayoutTexts, loadPaletteTranslations } from '@/data/textContentSource';
 import { useLocale, useLocaleStore } from '@/i18n/localeStore';
+import { errorMessage } from '@/lib/errorMessage';
 import { createPersistedStore } from '@/lib/persisted';
 import type { Layout, LayoutComponent, TextContentEntry } from '@/model/types';
 import { useLocalizationStore } from '@/stores/localizationStore';
@@ -26,14 +27,6 @@ const TAG = '[Layout Store]';
 const RULE = '─'.repeat(48);
 
 const PERSISTED_FIELDS = ['layouts', 'activeLayout', 'layoutComponents', 'userRegion', 'textContent'] as const;
-
-function messageOf(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  if (typeof error === 'object' && error !== null && typeof (error as { message?: unknown }).message === 'string') {
-    return (error as { message: string }).message;
-  }
-  return String(error);
-}
 
 function entriesOf(layout: Layout | null): LayoutComponent[] {
   return layout ? parseLayoutComponents(layout.layout_components) : [];
@@ -104,7 +97,7 @@ export const useLayoutStore = createPersistedStore<LayoutState, (typeof PERSISTE
         }
       } catch (error) {
         console.error(`❌ ${TAG} Error during initialization:`, error);
-        set({ error: messageOf(error), loading: false });
+        set({ error: errorMessage(error), loading: false });
       }
     },
 
@@ -132,7 +125,7 @@ export const useLayoutStore = createPersistedStore<LayoutState, (typeof PERSISTE
         console.log(`${TAG} Fetched ${fetched.length} text entries. Languages: ${languages}`);
       } catch (error) {
         console.error(`${TAG} Failed to fetch text content:`, error);
-        set({ error: messageOf(error) });
+        set({ error: errorMessage(error) });
       }
     },
 

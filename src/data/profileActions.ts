@@ -2,11 +2,11 @@ import type { StateCreator } from 'zustand';
 
 import { supabase } from '@/backend/supabase';
 import { compressImage } from '@/data/compressImage';
-import { failureText } from '@/data/failureText';
 import { publicObjectUrl, uploadSquareImage } from '@/data/imageUpload';
 import { givenFields, mergeProfile, normalizeProfile, rollbackProfile } from '@/data/profileRecord';
 import { initialProfileFields, type ProfileActions, type ProfileState } from '@/data/profileStoreTypes';
 import { restoreLastWandColors } from '@/data/restoreWandColors';
+import { errorMessage } from '@/lib/errorMessage';
 
 const AVATARS_BUCKET = 'avatars';
 const AVATAR_SIZE = 256;
@@ -28,7 +28,7 @@ export const createProfileActions: StateCreator<ProfileState, [], [], ProfileAct
       set({ isInitialized: true });
     } catch (failure) {
       console.error('Error initializing profile:', failure);
-      set({ error: failureText(failure, 'Failed to initialize profile'), loading: false, isInitialized: true });
+      set({ error: errorMessage(failure, 'Failed to initialize profile'), loading: false, isInitialized: true });
     }
   },
 
@@ -44,7 +44,7 @@ export const createProfileActions: StateCreator<ProfileState, [], [], ProfileAct
       set({ profile: await readProfileRow(userId), loading: false });
     } catch (failure) {
       console.error('Error fetching profile:', failure);
-      set({ error: failureText(failure, 'Failed to fetch user profile'), loading: false });
+      set({ error: errorMessage(failure, 'Failed to fetch user profile'), loading: false });
     }
   },
 
@@ -64,7 +64,7 @@ export const createProfileActions: StateCreator<ProfileState, [], [], ProfileAct
       console.error('Error updating profile:', failure);
       set({
         profile: rollbackProfile(get().profile, before, patch),
-        error: failureText(failure, 'Failed to update profile'),
+        error: errorMessage(failure, 'Failed to update profile'),
         uploading: false,
       });
       throw failure;

@@ -1,10 +1,50 @@
-import Svg, { Circle, Path } from 'react-native-svg';
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import type { ChipIconShape } from './notifications/chipKinds';
+import type { PermissionGateType } from './permissionGate/types';
 
-// Line icons of the kit, drawn on a 24-unit grid.
+// The app's one icon set: line icons drawn on a 24-unit grid, sized and
+// coloured by the caller.
 
-type IconProps = { size: number; color: string; strokeWidth?: number };
+export type IconProps = { size: number; color: string; strokeWidth?: number };
+
+const line = (color: string, strokeWidth = 2) =>
+  ({ stroke: color, strokeWidth, strokeLinecap: 'round', strokeLinejoin: 'round', fill: 'none' }) as const;
+
+// Arrows, chevrons, marks
+
+export function BackArrowIcon({ size, color }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
+      <Path d="M19 12H5M12 19l-7-7 7-7" stroke={color} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
+    </Svg>
+  );
+}
+
+/** The arrow that turns back on itself: undo. */
+export function UndoArrowIcon({ size, color }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M9 14 4 9l5-5M4 9h10.5a5.5 5.5 0 0 1 0 11H11" {...line(color)} />
+    </Svg>
+  );
+}
+
+export function ChevronRightIcon({ size, color }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="m9 18 6-6-6-6" {...line(color)} />
+    </Svg>
+  );
+}
+
+export function ChevronDownIcon({ size, color }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
+      <Path d="m6 9 6 6 6-6" stroke={color} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
+    </Svg>
+  );
+}
 
 export function CloseIcon({ size, color, strokeWidth = 2 }: IconProps) {
   return (
@@ -14,18 +54,66 @@ export function CloseIcon({ size, color, strokeWidth = 2 }: IconProps) {
   );
 }
 
+export function CheckIcon({ size, color, strokeWidth = 2 }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M20 6 9 17l-5-5" {...line(color, strokeWidth)} />
+    </Svg>
+  );
+}
+
 export function ChipKindIcon({ shape, size, color, strokeWidth = 2.5 }: IconProps & { shape: ChipIconShape }) {
-  const line = { stroke: color, strokeWidth, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
+  const stroke = { stroke: color, strokeWidth, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
       {shape === 'check' ? (
-        <Path d="M20 6 9 17l-5-5" {...line} />
+        <Path d="M20 6 9 17l-5-5" {...stroke} />
       ) : (
         <>
-          <Circle cx={12} cy={12} r={10} {...line} />
-          <Path d={shape === 'info' ? 'M12 16v-4M12 8h.01' : 'M12 8v4M12 16h.01'} {...line} />
+          <Circle cx={12} cy={12} r={10} {...stroke} />
+          <Path d={shape === 'info' ? 'M12 16v-4M12 8h.01' : 'M12 8v4M12 16h.01'} {...stroke} />
         </>
       )}
+    </Svg>
+  );
+}
+
+// Actions
+
+export function PencilIcon({ size, color }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M12 20h9" {...line(color)} />
+      <Path d="M16.5 3.5a2.12 2.12 0 0 1 3 3L7 19l-4 1 1-4Z" {...line(color)} />
+    </Svg>
+  );
+}
+
+export function DownloadIcon({ size, color }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M21 15v4a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2v-4" {...line(color)} />
+      <Path d="m7 10 5 5 5-5M12 15V3" {...line(color)} />
+    </Svg>
+  );
+}
+
+export function RefreshIcon({ size, color }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M21 12a9 9 0 1 1-2.64-6.36L21 8" {...line(color)} />
+      <Path d="M21 3v5h-5" {...line(color)} />
+    </Svg>
+  );
+}
+
+export function GearIcon({ size, color }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path
+        d="M12 15a3 3 0 1 0 0-6 3 3 0 0 0 0 6ZM19.4 15a1.7 1.7 0 0 0 .3 1.8l.1.1a2 2 0 1 1-2.8 2.8l-.1-.1a1.7 1.7 0 0 0-1.8-.3 1.7 1.7 0 0 0-1 1.5V21a2 2 0 1 1-4 0v-.1a1.7 1.7 0 0 0-1.1-1.5 1.7 1.7 0 0 0-1.8.3l-.1.1a2 2 0 1 1-2.8-2.8l.1-.1a1.7 1.7 0 0 0 .3-1.8 1.7 1.7 0 0 0-1.5-1H3a2 2 0 1 1 0-4h.1a1.7 1.7 0 0 0 1.5-1.1 1.7 1.7 0 0 0-.3-1.8l-.1-.1a2 2 0 1 1 2.8-2.8l.1.1a1.7 1.7 0 0 0 1.8.3H9a1.7 1.7 0 0 0 1-1.5V3a2 2 0 1 1 4 0v.1a1.7 1.7 0 0 0 1 1.5 1.7 1.7 0 0 0 1.8-.3l.1-.1a2 2 0 1 1 2.8 2.8l-.1.1a1.7 1.7 0 0 0-.3 1.8V9a1.7 1.7 0 0 0 1.5 1H21a2 2 0 1 1 0 4h-.1a1.7 1.7 0 0 0-1.5 1Z"
+        {...line(color)}
+      />
     </Svg>
   );
 }
@@ -44,6 +132,129 @@ export function HeartIcon({ size, color, strokeWidth = 2, filled }: IconProps & 
         strokeWidth={strokeWidth}
         strokeLinejoin="round"
       />
+    </Svg>
+  );
+}
+
+// The wand and its link
+
+const WAND = 'M4 20 15 9';
+const SPARKS = 'M17 3v3M15.5 4.5h3M20 8v2M19 9h2M13 4v1.5M12.25 4.75h1.5';
+
+export function WandIcon({ size, color }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d={WAND} {...line(color)} strokeWidth={2.5} />
+      <Path d={SPARKS} {...line(color)} />
+    </Svg>
+  );
+}
+
+export function WandOffIcon({ size, color }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d={WAND} {...line(color)} strokeWidth={2.5} />
+      <Path d={SPARKS} {...line(color)} />
+      <Path d="M3 3l18 18" {...line(color)} />
+    </Svg>
+  );
+}
+
+export function BluetoothOffIcon({ size, color }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="m7 7 10 10-5 5V12M12 8.5V2l5 5-2.5 2.5" {...line(color)} />
+      <Path d="M7 17l3-3M3 3l18 18" {...line(color)} />
+    </Svg>
+  );
+}
+
+/** A battery lying on its side, terminal to the right, with 0 to 4 bars. */
+export function BatteryShape({ size, color, bars, testID }: IconProps & { bars: number; testID?: string }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
+      <Rect x={2} y={7} width={18} height={10} rx={2} {...line(color)} />
+      <Path d="M22 11v2" {...line(color)} />
+      {Array.from({ length: bars }, (_, i) => (
+        <Rect key={i} x={4 + i * 3.75} y={9} width={2.75} height={6} rx={0.5} fill={color} />
+      ))}
+    </Svg>
+  );
+}
+
+export function NoWifiIcon({ size, color }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
+      <Path
+        d="M2 2l20 20M8.5 16.4a5 5 0 0 1 7 0M5 12.9a10 10 0 0 1 5.2-2.8M19 12.9a10 10 0 0 0-2.3-1.6M1.4 9a15 15 0 0 1 4.2-2.6M22.6 9A15 15 0 0 0 10.7 5.1"
+        stroke={color}
+        strokeWidth={2}
+        strokeLinecap="round"
+      />
+      <Circle cx={12} cy={20} r={1} fill={color} />
+    </Svg>
+  );
+}
+
+/** The sign of each permission the app asks for. */
+export function PermissionIcon({ type, size, color }: IconProps & { type: PermissionGateType }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID={`permission-icon-${type}`}>
+      {type === 'notifications' ? (
+        <>
+          <Path d="M6 8a6 6 0 0 1 12 0c0 7 3 9 3 9H3s3-2 3-9" {...line(color)} />
+          <Path d="M10.3 21a1.94 1.94 0 0 0 3.4 0" {...line(color)} />
+        </>
+      ) : type === 'bluetooth' ? (
+        <Path d="m7 7 10 10-5 5V2l5 5L7 17" {...line(color)} />
+      ) : (
+        <>
+          <Path d="M20 10c0 6-8 12-8 12s-8-6-8-12a8 8 0 0 1 16 0Z" {...line(color)} />
+          <Circle cx={12} cy={10} r={3} {...line(color)} />
+        </>
+      )}
+    </Svg>
+  );
+}
+
+// The tab bar
+
+export function HouseIcon({ size, color }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
+      <Path
+        d="M3 10.5 12 3l9 7.5V20a1 1 0 0 1-1 1h-5v-6h-6v6H4a1 1 0 0 1-1-1v-9.5Z"
+        stroke={color}
+        strokeWidth={2}
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
+
+export function SwatchIcon({ size, color }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
+      <Rect x={3} y={3} width={8} height={18} rx={2} stroke={color} strokeWidth={2} />
+      <Path d="m11 8 4.5-4.5a1.4 1.4 0 0 1 2 0l3 3a1.4 1.4 0 0 1 0 2L11 18" stroke={color} strokeWidth={2} />
+      <Path d="M11 21h9a1 1 0 0 0 1-1v-5a1 1 0 0 0-1-1h-3" stroke={color} strokeWidth={2} />
+      <Circle cx={7} cy={17} r={1.2} fill={color} />
+    </Svg>
+  );
+}
+
+export function PaletteIcon({ size, color }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
+      <Path
+        d="M12 3a9 9 0 1 0 0 18c1.1 0 1.7-.8 1.7-1.7 0-.5-.2-.9-.5-1.2-.3-.3-.5-.7-.5-1.2 0-.9.8-1.7 1.7-1.7h2A4.6 4.6 0 0 0 21 10.6C21 6.4 17 3 12 3Z"
+        stroke={color}
+        strokeWidth={2}
+        strokeLinejoin="round"
+      />
+      <Circle cx={7.5} cy={11.5} r={1.3} fill={color} />
+      <Circle cx={10} cy={7.5} r={1.3} fill={color} />
+      <Circle cx={15} cy={7.5} r={1.3} fill={color} />
     </Svg>
   );
 }

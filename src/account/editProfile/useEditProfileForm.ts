@@ -3,8 +3,8 @@ import { useTranslation } from 'react-i18next';
 
 import { supabase } from '@/backend/supabase';
 import { useAuthStore } from '@/data/authStore';
-import { failureText } from '@/data/failureText';
 import { useProfileStore } from '@/data/profileStore';
+import { errorMessage } from '@/lib/errorMessage';
 import type { Gender } from '@/model/types';
 
 export type EditableField = 'name' | 'email' | 'phone' | 'gender';
@@ -64,7 +64,7 @@ export function useEditProfileForm() {
       await updateProfile({ [name]: typed });
       closeDrawer();
     } catch (failure) {
-      setError(failureText(failure, 'Failed to save'));
+      setError(errorMessage(failure, 'Failed to save'));
     } finally {
       setSaving(false);
     }
@@ -81,7 +81,7 @@ export function useEditProfileForm() {
       setHeldPhone('');
       closeDrawer();
     } catch (failure) {
-      setError(failureText(failure, 'Failed to update phone'));
+      setError(errorMessage(failure, 'Failed to update phone'));
     } finally {
       setSaving(false);
     }
@@ -97,7 +97,7 @@ export function useEditProfileForm() {
       if (refused) throw refused;
       setVerification({ visible: true, phone, typed });
     } catch (failure) {
-      setError(failureText(failure, 'Failed to send verification code'));
+      setError(errorMessage(failure, 'Failed to send verification code'));
     } finally {
       setSaving(false);
     }

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Gender } from '@/model/types';
 import { UIText } from '@/ui';
+import { ChevronDownIcon } from '@/ui/icons';
 
-import { ChevronDownIcon } from '../icons';
 import { FIELD_COLORS, fieldStyles } from './fieldStyles';
 import { genderLabelKey } from './gender';
 

@@ -4,9 +4,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Gender } from '@/model/types';
 import { UIText } from '@/ui';
+import { HeaderButton } from '@/ui/HeaderButton';
+import { CheckIcon } from '@/ui/icons';
 
-import { CheckIcon } from '../icons';
-import { CloseButton } from './CloseButton';
 import { GENDER_OPTIONS } from './gender';
 
 export type GenderPickerModalProps = {
@@ -28,7 +28,7 @@ export function GenderPickerModal({ visible, selectedGender, onSelect, onClose }
           <UIText style={styles.title} accessibilityRole="header">
             {t('genderInput.selectGender')}
           </UIText>
-          <CloseButton label={t('drawer.closeAccessibilityLabel')} onPress={onClose} />
+          <HeaderButton icon="close" label={t('drawer.closeAccessibilityLabel')} onPress={onClose} />
         </View>
         {GENDER_OPTIONS.map((option) => {
           const selected = option.value === selectedGender;
@@ -49,7 +49,7 @@ export function GenderPickerModal({ visible, selectedGender, onSelect, onClose }
                 {option.icon}
               </UIText>
               <UIText style={[styles.name, selected && styles.nameSelected]}>{name}</UIText>
-              {selected && <CheckIcon size={20} color="#892EFF" />}
+              {selected && <CheckIcon size={20} color="#892EFF" strokeWidth={3} />}
             </Pressable>
           );
         })}

@@ -4,8 +4,8 @@ import { ScrollView, Pressable, StyleSheet, View } from 'react-native';
 import { LOCALE_META } from '@/i18n/localeMeta';
 import { SUPPORTED_LOCALES, type SupportedLocale } from '@/i18n/localeStore';
 import { Drawer, UIText } from '@/ui';
+import { CheckIcon } from '@/ui/icons';
 
-import { CheckIcon } from '../icons';
 
 // Fixed English, added to the selected row's label.
 const SELECTED_SUFFIX = ', selected';
@@ -42,7 +42,7 @@ export function LanguagePickerModal({ visible, selectedLocale, onSelect, onClose
                 {meta.flag}
               </UIText>
               <UIText style={[styles.name, selected && styles.nameSelected]}>{meta.nativeName}</UIText>
-              {selected && <CheckIcon size={20} color="#892EFF" />}
+              {selected && <CheckIcon size={20} color="#892EFF" strokeWidth={3} />}
             </Pressable>
           );
         })}

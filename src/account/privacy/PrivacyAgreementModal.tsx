@@ -5,8 +5,9 @@ import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from '
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ActionButton, UIText } from '@/ui';
+import { HeaderButton } from '@/ui/HeaderButton';
+import { CheckIcon } from '@/ui/icons';
 
-import { BackArrowIcon, CheckIcon } from '../icons';
 import { defaultTermsOfServiceUrl } from './policyLinks';
 import { PolicySentence } from './PolicySentence';
 import { PolicyWebViewModal } from './PolicyWebViewModal';
@@ -95,15 +96,12 @@ export function PrivacyAgreementModal({ visible, onClose, onAgree, closeOnAgree 
       accessibilityViewIsModal
       testID="privacy-agreement"
     >
-      <Pressable
+      <HeaderButton
+        icon="back"
+        label={t('privacyAgreement.closeAccessibilityLabel')}
         onPress={handleClose}
-        accessibilityRole="button"
-        accessibilityLabel={t('privacyAgreement.closeAccessibilityLabel')}
-        hitSlop={10}
         style={styles.back}
-      >
-        <BackArrowIcon size={26} color="#242424" />
-      </Pressable>
+      />
 
       <View style={styles.body}>
         <UIText style={styles.header} accessibilityRole="header">
@@ -128,7 +126,7 @@ export function PrivacyAgreementModal({ visible, onClose, onAgree, closeOnAgree 
           accessibilityLabel={t('privacyAgreement.checkboxLabel')}
           style={styles.checkboxRow}
         >
-          <View style={[styles.box, ticked && styles.boxTicked]}>{ticked && <CheckIcon size={16} color="#FFFFFF" />}</View>
+          <View style={[styles.box, ticked && styles.boxTicked]}>{ticked && <CheckIcon size={16} color="#FFFFFF" strokeWidth={3} />}</View>
           <UIText style={styles.checkboxText}>{t('privacyAgreement.checkboxText')}</UIText>
         </Pressable>
         <ActionButton text={t('privacyAgreement.agreeButton')} type="primary" disabled={!ticked} action={handleAgree} />
@@ -152,7 +150,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
     paddingHorizontal: 24,
   },
-  back: { alignSelf: 'flex-start', padding: 4, marginLeft: -4 },
+  back: { alignSelf: 'flex-start', marginLeft: -4 },
   body: { flex: 1, marginTop: 24 },
   header: { fontSize: 28, fontWeight: '700', color: '#242424', marginBottom: 16 },
   sentence: { fontSize: 16, lineHeight: 24, color: '#4A4A4A' },

@@ -1,24 +1,40 @@
-import type { ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { UIText } from '@/ui';
+import { ChevronRightIcon } from '@/ui/icons';
 
-import { ChevronRightIcon } from '../accountIcons';
 
-// The settings screen's own section and rows.
+// The grouped rows of the settings and edit-profile screens: a section title
+// above a white card of rows. The settings screen lists in the grey "list"
+// look; the profile form titles its section in violet with slightly taller
+// rows ("form").
 
-export function SettingsSection({ title, children }: { title: string; children: ReactNode }) {
+export type SettingsLook = 'list' | 'form';
+
+const Look = createContext<SettingsLook>('list');
+
+export type SettingsSectionProps = {
+  title: string;
+  look?: SettingsLook;
+  children: ReactNode;
+};
+
+export function SettingsSection({ title, look = 'list', children }: SettingsSectionProps) {
   return (
-    <View style={styles.section}>
-      <UIText style={styles.sectionTitle}>{title}</UIText>
-      <View style={styles.card}>{children}</View>
-    </View>
+    <Look.Provider value={look}>
+      <View style={styles.section}>
+        <UIText style={[styles.sectionTitle, look === 'form' && styles.formTitle]}>{title}</UIText>
+        <View style={styles.card}>{children}</View>
+      </View>
+    </Look.Provider>
   );
 }
 
 export type SettingsRowProps = {
   label: string;
   value?: string;
+  /** Makes the row a button. */
   onPress?: () => void;
   rightElement?: ReactNode;
   showChevron?: boolean;
@@ -35,23 +51,29 @@ export function SettingsRow({
   labelStyle,
   isLast = false,
 }: SettingsRowProps) {
+  const look = useContext(Look);
+  const rowStyle = [styles.row, look === 'form' && styles.formRow, !isLast && styles.divider];
   const content = (
     <>
       <UIText style={[styles.label, labelStyle]}>{label}</UIText>
       <View style={styles.right}>
-        {value ? <UIText style={styles.value}>{value}</UIText> : null}
+        {value ? (
+          <UIText style={styles.value} numberOfLines={1}>
+            {value}
+          </UIText>
+        ) : null}
         {rightElement}
         {showChevron ? <ChevronRightIcon size={18} color="#C6C6C8" /> : null}
       </View>
     </>
   );
-  if (!onPress) return <View style={[styles.row, !isLast && styles.divider]}>{content}</View>;
+  if (!onPress) return <View style={rowStyle}>{content}</View>;
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={value ? `${label}, ${value}` : label}
-      style={({ pressed }) => [styles.row, !isLast && styles.divider, pressed && styles.pressed]}
+      style={({ pressed }) => [...rowStyle, pressed && styles.pressed]}
     >
       {content}
     </Pressable>
@@ -61,6 +83,7 @@ export function SettingsRow({
 const styles = StyleSheet.create({
   section: { gap: 8 },
   sectionTitle: { fontSize: 13, fontWeight: '600', color: '#8E8E93', textTransform: 'uppercase', marginLeft: 4 },
+  formTitle: { color: '#7E1BFF' },
   card: { backgroundColor: '#FFFFFF', borderRadius: 12, overflow: 'hidden' },
   row: {
     flexDirection: 'row',
@@ -70,6 +93,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 16,
   },
+  formRow: { minHeight: 0, paddingVertical: 14 },
   divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#C6C6C8' },
   pressed: { opacity: 0.6 },
   label: { fontSize: 16, color: '#000000' },

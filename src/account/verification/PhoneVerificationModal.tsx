@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Keyboard, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, Modal, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuthStore } from '@/data/authStore';
 import { useNetworkStatus } from '@/data/networkStatus';
 import { ActionButton, UIText } from '@/ui';
+import { HeaderButton } from '@/ui/HeaderButton';
 
-import { BackArrowIcon } from '../icons';
 import { OfflineBanner } from '../OfflineBanner';
 import { OtpInput, type OtpInputHandle } from './OtpInput';
 import { resendErrorKey, resendPhoneCode, verifyErrorKey, verifyPhoneCode } from './phoneCodeRequests';
@@ -85,15 +85,12 @@ export function PhoneVerificationModal({ visible, isPhoneUpdate = false, phone, 
         accessibilityViewIsModal
         testID="phone-verification"
       >
-        <Pressable
+        <HeaderButton
+          icon="back"
+          label={t('phoneVerification.closeAccessibilityLabel')}
           onPress={handleClose}
-          accessibilityRole="button"
-          accessibilityLabel={t('phoneVerification.closeAccessibilityLabel')}
-          hitSlop={10}
           style={styles.back}
-        >
-          <BackArrowIcon size={26} color="#242424" />
-        </Pressable>
+        />
 
         {!isOnline && <OfflineBanner text={t('phoneVerification.noInternet')} />}
 
@@ -139,7 +136,7 @@ export function PhoneVerificationModal({ visible, isPhoneUpdate = false, phone, 
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF', paddingHorizontal: 24 },
-  back: { alignSelf: 'flex-start', padding: 4, marginLeft: -4 },
+  back: { alignSelf: 'flex-start', marginLeft: -4 },
   body: { flex: 1, marginTop: 24 },
   header: { fontSize: 28, fontWeight: '700', color: '#242424', marginBottom: 12 },
   instruction: { fontSize: 16, lineHeight: 24, color: '#4A4A4A', marginBottom: 32 },

@@ -1,19 +1,11 @@
 import { router } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { UIText } from '@/ui';
+import { BackArrowIcon } from '@/ui/icons';
 
 export type PageHeaderProps = { title: string };
-
-function BackArrow() {
-  return (
-    <Svg width={24} height={24} viewBox="0 0 24 24" fill="none">
-      <Path d="M19 12H5m7 7-7-7 7-7" stroke="#000000" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
-    </Svg>
-  );
-}
 
 // The stack's own header bar: back, title, and an empty slot that keeps the title centred.
 export function PageHeader({ title }: PageHeaderProps) {
@@ -26,7 +18,7 @@ export function PageHeader({ title }: PageHeaderProps) {
         accessibilityRole="button"
         accessibilityLabel={t('pageHeader.backAccessibilityLabel')}
       >
-        <BackArrow />
+        <BackArrowIcon size={24} color="#000000" />
       </Pressable>
       <UIText style={styles.title} accessibilityRole="header" numberOfLines={1}>
         {title}

@@ -9,6 +9,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { UIText } from '@/ui';
+import { type IconProps } from '@/ui/icons';
 
 import {
   highlightProgress,
@@ -17,14 +18,13 @@ import {
   SELECTED_LABEL_COLOR,
   UNSELECTED_COLOR,
 } from './tabGeometry';
-import type { TabIconProps } from './tabIcons';
 
 const ICON_SIZE = 24;
 const AnimatedLabel = Animated.createAnimatedComponent(UIText);
 
 export type AnimatedTabProps = {
   index: number;
-  Icon: ComponentType<TabIconProps>;
+  Icon: ComponentType<IconProps>;
   title: string;
   /** The pill's left edge, shared by every tab. */
   translateX: SharedValue<number>;

@@ -1,12 +1,13 @@
 import type { ComponentType } from 'react';
 
-import { HouseIcon, PaletteIcon, SwatchIcon, type TabIconProps } from './tabIcons';
+import { HouseIcon, PaletteIcon, SwatchIcon, type IconProps } from '@/ui/icons';
+
 
 // The tab group's routes in the navigator's order. A route has a tab button
 // exactly when it has an icon.
 export type TabEntry = {
   route: 'index' | 'colors' | 'palettes' | 'store';
-  Icon: ComponentType<TabIconProps> | null;
+  Icon: ComponentType<IconProps> | null;
   titleKey: 'tabs.home' | 'tabs.colors' | 'tabs.palettes' | 'tabs.store';
 };
 

@@ -6,12 +6,6 @@ export function asError(failure: unknown): Error {
   return failure instanceof Error ? failure : new Error(String(failure));
 }
 
-/** The failure's message, or its text form when it has none. */
-export function failureMessage(failure: unknown): string {
-  const message = (failure as ClientFailure | null)?.message;
-  return typeof message === 'string' && message !== '' ? message : String(failure);
-}
-
 function stringifyOwnProperties(failure: unknown): string {
   if (failure === null || typeof failure !== 'object') return JSON.stringify(failure) ?? String(failure);
   try {

@@ -1,10 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+// Renamed: the hook has an errorMessage of its own.
+import { errorMessage as failureMessage } from '@/lib/errorMessage';
 import { checkForUpdate, fetchUpdate, getRuntimeVersion, reloadApp } from '@/platform/updates';
 import { logErrorToD1 } from '@/shell/errorLog';
 import { useUpdateStore } from '@/stores/updateStore';
 
-import { asError, checkFailureInfo, failureMessage } from './updateFailure';
+import { asError, checkFailureInfo } from './updateFailure';
 import { fitsRuntime, isCriticalUpdate, nextProgress, PROGRESS_TICK_MS } from './updateRules';
 
 export const CHECK_DELAY_MS = 2000;

@@ -7,6 +7,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import type { PlainTranslationKey } from '@/i18n/types';
 import { useUIStore } from '@/stores/uiStore';
+import { PermissionIcon } from '@/ui/icons';
 
 import type { PermissionGateConfig } from './types';
 import { ActionButton } from '../ActionButton';
@@ -16,7 +17,6 @@ import { UIText } from '../UIText';
 import { PERMISSION_GATE_BUTTONS, PERMISSION_GATE_COPY } from './permissionGateCopy';
 import { GATE_CLOSE, GATE_HIDDEN, GATE_OPEN, GATE_SHOWN, GATE_SPRING } from './permissionGateMotion';
 import { usePermissionGateStore } from './permissionGateStore';
-import { PermissionIcon } from './PermissionIcon';
 
 const VIOLET = '#892EFF';
 

@@ -5,10 +5,10 @@ import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reani
 
 import { useWandStore, type WandButtonState } from '@/stores/wandStore';
 import { haptics } from '@/ui';
+import { UndoArrowIcon, WandIcon } from '@/ui/icons';
 import { useBLEStore } from '@/wand/link/bleStore';
 
 import { mainButtonAccessibility } from './mainButtonAccessibility';
-import { BackArrowIcon, WandIcon } from './wandBarIcons';
 
 type Props = {
   buttonState: WandButtonState;
@@ -71,7 +71,7 @@ export function ActionArea({
           accessibilityElementsHidden={isOnboarding}
           testID="wand-undo-button"
         >
-          <BackArrowIcon size={buttonSize * 0.5} color="#FFFFFF" />
+          <UndoArrowIcon size={buttonSize * 0.5} color="#FFFFFF" />
         </Pressable>
       ) : null}
       {showSendButton ? (

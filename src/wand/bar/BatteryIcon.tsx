@@ -1,15 +1,19 @@
 import { StyleSheet, View } from 'react-native';
 
-import { batteryStep } from './batteryDisplay';
-import { BatteryShape } from './wandBarIcons';
+import { BatteryShape } from '@/ui/icons';
+
+import { batteryStep, type BatteryStep } from './batteryDisplay';
 
 export type BatteryIconProps = { level: number | null };
 
+const BARS: Record<BatteryStep, number> = { four: 4, three: 3, two: 2, one: 1, empty: 0 };
+
 /** The battery standing upright, white, filled by level. */
 export function BatteryIcon({ level }: BatteryIconProps) {
+  const step = batteryStep(level);
   return (
     <View style={styles.upright}>
-      <BatteryShape size={26} color="#FFFFFF" step={batteryStep(level)} />
+      <BatteryShape size={26} color="#FFFFFF" bars={BARS[step]} testID={`battery-${step}`} />
     </View>
   );
 }

@@ -1,10 +1,10 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
 import { useWandStore } from '@/stores/wandStore';
 import { haptics, UIText } from '@/ui';
-import { CloseIcon } from '@/ui/icons';
+import { HeaderButton } from '@/ui/HeaderButton';
 import { useBLEStore } from '@/wand/link/bleStore';
 import { BluetoothDeviceList } from '@/wand/link/BluetoothDeviceList';
 
@@ -28,14 +28,7 @@ export function BluetoothPanel({ settingsOpacity }: Props) {
         <UIText style={styles.title} accessibilityRole="header">
           {searching ? t('wandButton.searchingDevices') : t('wandButton.connectHeader')}
         </UIText>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('wandButton.closeBluetooth')}
-          onPress={closeDeviceList}
-          hitSlop={8}
-        >
-          <CloseIcon size={24} color="#FFFFFF" />
-        </Pressable>
+        <HeaderButton icon="close" tone="light" label={t('wandButton.closeBluetooth')} onPress={closeDeviceList} />
       </View>
       <BluetoothDeviceList autoFocusOnMount settingsOpacity={settingsOpacity} />
     </Animated.View>

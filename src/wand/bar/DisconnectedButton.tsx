@@ -5,10 +5,10 @@ import { Pressable, StyleSheet, type View } from 'react-native';
 import { useLocale } from '@/i18n/localeStore';
 import { useWandStore } from '@/stores/wandStore';
 import { UIText } from '@/ui';
+import { WandOffIcon } from '@/ui/icons';
 import { useBLEStore } from '@/wand/link/bleStore';
 
 import { mainButtonAccessibility } from './mainButtonAccessibility';
-import { WandOffIcon } from './wandBarIcons';
 
 type Props = {
   isTablet: boolean;

@@ -1,11 +1,11 @@
 import type { RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
 import { useWandStore } from '@/stores/wandStore';
 import { haptics, UIText } from '@/ui';
-import { CloseIcon } from '@/ui/icons';
+import { HeaderButton } from '@/ui/HeaderButton';
 import { useBLEStore } from '@/wand/link/bleStore';
 import { WandSettings } from '@/wand/link/WandSettings';
 
@@ -45,14 +45,7 @@ export function SettingsPanel({ settingsOpacity, batteryRef, onSaveSuccess }: Pr
           </View>
         </View>
         <UIText style={[styles.text, styles.sync]}>{`${t('wandButton.lastSync')}: ${syncTimeText(lastSyncTime)}`}</UIText>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('wandButton.closeSettings')}
-          onPress={closeSettings}
-          hitSlop={8}
-        >
-          <CloseIcon size={24} color="#FFFFFF" />
-        </Pressable>
+        <HeaderButton icon="close" tone="light" label={t('wandButton.closeSettings')} onPress={closeSettings} />
       </View>
       <WandSettings onSaveSuccess={onSaveSuccess} />
     </Animated.View>

@@ -6,6 +6,7 @@ import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanima
 import { useUIStore } from '@/stores/uiStore';
 import { useWandStore, type WandButtonState } from '@/stores/wandStore';
 import { haptics } from '@/ui';
+import { GearIcon } from '@/ui/icons';
 import { usePermissionGate } from '@/ui/permissionGate/permissionGate';
 import { getWandBarDimensions } from '@/ui/sizes';
 import { useBLEStore } from '@/wand/link/bleStore';
@@ -20,7 +21,6 @@ import { StatusDisplay } from './StatusDisplay';
 import { useWandAnimations } from './useWandAnimations';
 import { useWandFocusMoves } from './useWandFocusMoves';
 import { announce, applyLinkState, handleWandAction } from './wandBarController';
-import { GearIcon } from './wandBarIcons';
 import { WandButtonOutline } from './WandButtonOutline';
 import { useWandShortcutStore } from './wandShortcutStore';
 

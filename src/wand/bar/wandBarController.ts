@@ -2,6 +2,7 @@ import { AccessibilityInfo } from 'react-native';
 
 import { logWandActivity } from '@/data/activity';
 import { i18n } from '@/i18n/i18n';
+import { errorMessage } from '@/lib/errorMessage';
 import { haptics } from '@/platform/haptics';
 import { addNotification } from '@/stores/notificationStore';
 import { useWandStore, type WandButtonState } from '@/stores/wandStore';
@@ -27,16 +28,8 @@ export const LOST_LINK_PHRASES = [
   'Failed to connect to BLE device',
 ] as const;
 
-export function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  if (typeof error === 'object' && error !== null && typeof (error as { message?: unknown }).message === 'string') {
-    return (error as { message: string }).message;
-  }
-  return String(error);
-}
-
 export function isLostLinkError(error: unknown): boolean {
-  const text = error instanceof Error ? String(error) : errorText(error);
+  const text = error instanceof Error ? String(error) : errorMessage(error);
   return LOST_LINK_PHRASES.some((phrase) => text.includes(phrase));
 }
 
@@ -101,7 +94,7 @@ async function connectFromBar(ensurePermission: EnsurePermission): Promise<void>
     // Held back while Android would ignore one more scan start.
     await pacedScan();
   } catch (error) {
-    addNotification({ type: 'error', title: i18n.t('wandButton.scanFailed'), message: errorText(error) });
+    addNotification({ type: 'error', title: i18n.t('wandButton.scanFailed'), message: errorMessage(error) });
     announce(i18n.t('wandButton.unableToScan'));
   }
 }

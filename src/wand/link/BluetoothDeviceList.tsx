@@ -4,17 +4,17 @@ import { AccessibilityInfo, Pressable, ScrollView, StyleSheet, View } from 'reac
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
 import { runAfterInteractions } from '@/lib/afterInteractions';
+import { errorMessage } from '@/lib/errorMessage';
 import { addNotification } from '@/stores/notificationStore';
 import { useWandStore } from '@/stores/wandStore';
 import { ContentText, UIText } from '@/ui';
+import { BluetoothOffIcon, RefreshIcon, WandOffIcon } from '@/ui/icons';
 import { usePermissionGate } from '@/ui/permissionGate/permissionGate';
 
 import { useBLEStore } from './bleStore';
 import { DeviceListItem } from './DeviceListItem';
 import { getSearchStatusAnnouncement, uniqueDevices } from './deviceListStatus';
 import { DEVICE_LIST_THEMES, ROW_RADIUS } from './deviceListTheme';
-import { errorText } from './errorText';
-import { BluetoothOffIcon, RefreshIcon, WandOffIcon } from './linkIcons';
 import { LoadingBar } from './LoadingBar';
 import { pacedScan, useScanPacingStore } from './scanPacing';
 import { useBluetoothOn } from './useBluetoothOn';
@@ -108,7 +108,7 @@ export function BluetoothDeviceList({
       // A refused connect (another one runs) returns without a link.
       if (hasLink()) await useWandStore.getState().handleWandConnection();
     } catch (error) {
-      addNotification({ type: 'error', title: t('bluetoothDeviceList.connectionFailed'), message: errorText(error) });
+      addNotification({ type: 'error', title: t('bluetoothDeviceList.connectionFailed'), message: errorMessage(error) });
     } finally {
       setBusyConnect(false);
       setSelectedId(null);
@@ -127,7 +127,7 @@ export function BluetoothDeviceList({
     try {
       await pacedScan();
     } catch (error) {
-      addNotification({ type: 'error', title: t('wandButton.scanFailed'), message: errorText(error) });
+      addNotification({ type: 'error', title: t('wandButton.scanFailed'), message: errorMessage(error) });
     } finally {
       // A scan that never started (no permission) leaves nothing to wait for.
       setBusyScan(useBLEStore.getState().scanning);

@@ -3,15 +3,14 @@ import { useForm, useWatch } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Alert, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { errorMessage } from '@/lib/errorMessage';
 import { addNotification } from '@/stores/notificationStore';
 import { useWandStore } from '@/stores/wandStore';
 import { haptics, UIText } from '@/ui';
-import { CloseIcon } from '@/ui/icons';
+import { CloseIcon , CheckIcon, PencilIcon } from '@/ui/icons';
 import { sendLEDBrightness, sendWaitTime } from '@/wand/protocol/commands';
 
 import { useBLEStore } from './bleStore';
-import { errorText } from './errorText';
-import { CheckIcon, EditIcon } from './linkIcons';
 import { RadioGroup } from './RadioGroup';
 import { MAX_WAND_NAME_LENGTH } from './wandName';
 import { checkWandName } from './wandRename';
@@ -110,7 +109,7 @@ export function WandSettings({ onSaveSuccess }: WandSettingsProps) {
     } catch (error) {
       // The store keeps what the wand last took in full; the panel stays open.
       console.error('Error saving wand settings:', error);
-      addNotification({ type: 'error', title: t('wandSettings.saveFailed'), message: errorText(error) });
+      addNotification({ type: 'error', title: t('wandSettings.saveFailed'), message: errorMessage(error) });
     } finally {
       useWandStore.getState().setLoading(false);
     }
@@ -172,7 +171,7 @@ export function WandSettings({ onSaveSuccess }: WandSettingsProps) {
           <UIText style={styles.name} numberOfLines={1}>
             {shownName}
           </UIText>
-          <EditIcon size={ICON_SIZE} color="#FFFFFF" />
+          <PencilIcon size={ICON_SIZE} color="#FFFFFF" />
         </Pressable>
       )}
 
