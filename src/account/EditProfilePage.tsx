@@ -6,6 +6,7 @@ import type { PlainTranslationKey } from '@/i18n/types';
 import type { Gender } from '@/model/types';
 import { Drawer, UIText } from '@/ui';
 import { CheckIcon } from '@/ui/icons';
+import { colors, fontSizes, radii } from '@/ui/theme';
 
 import { useEditProfileForm, type EditableField } from './editProfile/useEditProfileForm';
 import { GENDER_OPTIONS, genderLabelKey } from './fields/gender';
@@ -42,7 +43,7 @@ function GenderEditor({ selected, onSelect }: { selected: Gender | null; onSelec
               {option.icon}
             </UIText>
             <UIText style={[styles.genderLabel, isSelected && styles.genderLabelSelected]}>{t(option.labelKey)}</UIText>
-            {isSelected ? <CheckIcon size={20} color="#7E1BFF" /> : null}
+            {isSelected ? <CheckIcon size={20} color={colors.violetDeep} /> : null}
           </Pressable>
         );
       })}
@@ -103,7 +104,7 @@ export function EditProfilePage() {
               style={({ pressed }) => [styles.save, form.saving && styles.saveDisabled, pressed && styles.pressed]}
             >
               {form.saving ? (
-                <ActivityIndicator color="#FFFFFF" testID="edit-profile-saving" />
+                <ActivityIndicator color={colors.white} testID="edit-profile-saving" />
               ) : (
                 <UIText style={styles.saveText}>{t('profile.save')}</UIText>
               )}
@@ -124,20 +125,20 @@ export function EditProfilePage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F2F2F7' },
+  page: { flex: 1, backgroundColor: colors.groupedGround },
   content: { padding: 16, paddingBottom: 40 },
   editor: { paddingHorizontal: 20, paddingTop: 8, gap: 12 },
-  notice: { fontSize: 13, color: '#8E8E93' },
+  notice: { fontSize: fontSizes.caption, color: colors.greySecondary },
   save: {
     marginTop: 8,
     height: 50,
-    borderRadius: 12,
-    backgroundColor: '#892EFF',
+    borderRadius: radii.card,
+    backgroundColor: colors.violet,
     alignItems: 'center',
     justifyContent: 'center',
   },
   saveDisabled: { opacity: 0.6 },
-  saveText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  saveText: { color: colors.white, fontSize: fontSizes.body, fontWeight: '600' },
   pressed: { opacity: 0.7 },
   genderList: { paddingHorizontal: 16, gap: 8 },
   genderRow: {
@@ -146,11 +147,11 @@ const styles = StyleSheet.create({
     gap: 12,
     paddingVertical: 14,
     paddingHorizontal: 16,
-    borderRadius: 12,
+    borderRadius: radii.card,
     backgroundColor: '#F7F7F9',
   },
   genderSelected: { backgroundColor: '#F1E8FF' },
-  genderIcon: { fontSize: 22 },
-  genderLabel: { flex: 1, fontSize: 16, color: '#000000' },
-  genderLabelSelected: { fontWeight: '600', color: '#7E1BFF' },
+  genderIcon: { fontSize: fontSizes.title },
+  genderLabel: { flex: 1, fontSize: fontSizes.body, color: colors.black },
+  genderLabelSelected: { fontWeight: '600', color: colors.violetDeep },
 });

@@ -10,8 +10,7 @@ import {
 import { useForegroundReturn } from '@/account/useForegroundReturn';
 import { UIText } from '@/ui';
 import { usePermissionGate } from '@/ui/permissionGate/permissionGate';
-
-const VIOLET = '#892EFF';
+import { colors, fontSizes, radii } from '@/ui/theme';
 
 type RowProps = {
   category: NotificationCategory;
@@ -34,8 +33,8 @@ function PreferenceRow({ category, value, disabled, isLast, onToggle }: RowProps
         // The store flips what it holds; the position the switch reports is not needed.
         onValueChange={() => onToggle(category.key)}
         accessibilityLabel={category.name}
-        trackColor={{ true: VIOLET, false: '#E5E5EA' }}
-        thumbColor="#FFFFFF"
+        trackColor={{ true: colors.violet, false: colors.greyFill }}
+        thumbColor={colors.white}
         testID={`notification-switch-${category.key}`}
       />
     </View>
@@ -68,7 +67,7 @@ export function NotificationSettingsPage() {
   if (loading && categories.length === 0) {
     return (
       <View style={styles.centered} testID="notification-settings-loading">
-        <ActivityIndicator size="large" color={VIOLET} />
+        <ActivityIndicator size="large" color={colors.violet} />
       </View>
     );
   }
@@ -94,15 +93,15 @@ export function NotificationSettingsPage() {
 }
 
 const styles = StyleSheet.create({
-  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F2F2F7' },
-  page: { flex: 1, backgroundColor: '#F2F2F7' },
+  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.groupedGround },
+  page: { flex: 1, backgroundColor: colors.groupedGround },
   content: { padding: 16, paddingBottom: 40 },
-  sectionLabel: { fontSize: 13, fontWeight: '600', color: '#8E8E93', marginBottom: 8, marginLeft: 4 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 12, overflow: 'hidden' },
+  sectionLabel: { fontSize: fontSizes.caption, fontWeight: '600', color: colors.greySecondary, marginBottom: 8, marginLeft: 4 },
+  card: { backgroundColor: colors.white, borderRadius: radii.card, overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 16, gap: 12 },
-  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#C6C6C8' },
+  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.separator },
   rowText: { flex: 1 },
-  name: { fontSize: 16, color: '#000000' },
-  description: { fontSize: 13, color: '#8E8E93', marginTop: 2 },
-  error: { marginTop: 16, textAlign: 'center', color: '#FF3B30', fontSize: 14 },
+  name: { fontSize: fontSizes.body, color: colors.black },
+  description: { fontSize: fontSizes.caption, color: colors.greySecondary, marginTop: 2 },
+  error: { marginTop: 16, textAlign: 'center', color: '#FF3B30', fontSize: fontSizes.small },
 });

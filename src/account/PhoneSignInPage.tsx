@@ -9,6 +9,7 @@ import { useNetworkStatus } from '@/data/networkStatus';
 import { ActionButton, UIText } from '@/ui';
 import { HeaderButton } from '@/ui/HeaderButton';
 import { ChevronDownIcon } from '@/ui/icons';
+import { colors, fontSizes, radii } from '@/ui/theme';
 
 import { OfflineBanner } from './OfflineBanner';
 import { CountryCodePicker } from './phone/CountryCodePicker';
@@ -116,7 +117,7 @@ export function PhoneSignInPage() {
             style={styles.countryCode}
           >
             <UIText style={styles.countryCodeText}>{countryCode}</UIText>
-            <ChevronDownIcon size={16} color="#626262" />
+            <ChevronDownIcon size={16} color={colors.grey} />
           </Pressable>
           <Controller
             control={control}
@@ -133,7 +134,7 @@ export function PhoneSignInPage() {
                 keyboardType="phone-pad"
                 autoComplete="tel"
                 placeholder={t('auth.phoneSignIn.phonePlaceholder')}
-                placeholderTextColor="#9A9A9A"
+                placeholderTextColor={colors.placeholder}
                 accessibilityLabel={t('auth.phoneSignIn.phonePlaceholder')}
                 style={styles.phoneInput}
               />
@@ -177,11 +178,11 @@ export function PhoneSignInPage() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: colors.white },
   content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 8 },
   back: { alignSelf: 'flex-start', marginLeft: -4, marginBottom: 16 },
-  header: { fontSize: 28, fontWeight: '700', color: '#242424', marginTop: 16 },
-  subheader: { fontSize: 16, color: '#4A4A4A', marginTop: 8, marginBottom: 24 },
+  header: { fontSize: fontSizes.display, fontWeight: '700', color: colors.ink, marginTop: 16 },
+  subheader: { fontSize: fontSizes.body, color: colors.inkSoft, marginTop: 8, marginBottom: 24 },
   row: { flexDirection: 'row', gap: 12 },
   countryCode: {
     flexDirection: 'row',
@@ -189,21 +190,21 @@ const styles = StyleSheet.create({
     gap: 6,
     height: 52,
     paddingHorizontal: 14,
-    borderRadius: 10,
+    borderRadius: radii.control,
     borderWidth: 1,
-    borderColor: '#D1D1D6',
+    borderColor: colors.border,
   },
-  countryCodeText: { fontSize: 17, color: '#242424' },
+  countryCodeText: { fontSize: fontSizes.bodyLarge, color: colors.ink },
   phoneInput: {
     flex: 1,
     height: 52,
     paddingHorizontal: 14,
-    borderRadius: 10,
+    borderRadius: radii.control,
     borderWidth: 1,
-    borderColor: '#D1D1D6',
-    fontSize: 17,
-    color: '#242424',
+    borderColor: colors.border,
+    fontSize: fontSizes.bodyLarge,
+    color: colors.ink,
   },
-  error: { marginTop: 12, fontSize: 14, color: '#B3261E' },
+  error: { marginTop: 12, fontSize: fontSizes.small, color: '#B3261E' },
   spacer: { flex: 1, minHeight: 32 },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { UIText } from '@/ui';
 import { ChevronRightIcon } from '@/ui/icons';
+import { colors, fontSizes, radii } from '@/ui/theme';
 
 
 export type ProfileButtonVariant = 'default' | 'green-fill';
@@ -17,14 +18,14 @@ export type ProfileButtonProps = {
 
 const VARIANTS = {
   default: {
-    card: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#E5E5E5' },
-    label: '#000000',
-    subtitle: '#8E8E93',
-    chevron: '#C6C6C8',
+    card: { backgroundColor: colors.white, borderWidth: 1, borderColor: '#E5E5E5' },
+    label: colors.black,
+    subtitle: colors.greySecondary,
+    chevron: colors.separator,
   },
   'green-fill': {
     card: { backgroundColor: '#34C759', borderWidth: 0 },
-    label: '#FFFFFF',
+    label: colors.white,
     subtitle: 'rgba(255,255,255,0.8)',
     chevron: 'rgba(255,255,255,0.7)',
   },
@@ -51,10 +52,10 @@ export function ProfileButton({ label, subtitle, icon, onPress, variant = 'defau
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, paddingVertical: 14, paddingHorizontal: 16 },
+  card: { flexDirection: 'row', alignItems: 'center', borderRadius: radii.card, paddingVertical: 14, paddingHorizontal: 16 },
   pressed: { opacity: 0.7 },
   icon: { marginRight: 12 },
   text: { flex: 1 },
-  label: { fontSize: 16, fontWeight: '500' },
-  subtitle: { fontSize: 13, marginTop: 2 },
+  label: { fontSize: fontSizes.body, fontWeight: '500' },
+  subtitle: { fontSize: fontSizes.caption, marginTop: 2 },
 });

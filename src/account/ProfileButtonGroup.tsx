@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { UIText } from '@/ui';
+import { colors } from '@/ui/theme';
 
 import { ProfileButton, type ProfileButtonProps } from './ProfileButton';
 
@@ -22,6 +23,6 @@ export function ProfileButtonGroup({ title, buttons }: ProfileButtonGroupProps) 
 
 const styles = StyleSheet.create({
   group: { gap: 8 },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#000000' },
+  title: { fontSize: 18, fontWeight: 'bold', color: colors.black },
   buttons: { gap: 8 },
 });

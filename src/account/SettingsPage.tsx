@@ -9,6 +9,7 @@ import { useLocaleStore } from '@/i18n/localeStore';
 import { getAppVersion } from '@/platform/appInfo';
 import { openOssLicenses } from '@/platform/ossLicenses';
 import { ContentText, UIText } from '@/ui';
+import { colors, fontSizes, radii } from '@/ui/theme';
 
 import { LanguagePickerModal } from './fields/LanguagePickerModal';
 import { PolicyWebViewModal } from './privacy/PolicyWebViewModal';
@@ -113,15 +114,15 @@ export function SettingsPage() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F2F2F7' },
+  screen: { flex: 1, backgroundColor: colors.groupedGround },
   content: { padding: 16, paddingBottom: 40, gap: 24 },
   destructive: { color: DESTRUCTIVE },
-  confirmText: { fontSize: 16, textAlign: 'center', color: '#000000', marginBottom: 20 },
+  confirmText: { fontSize: fontSizes.body, textAlign: 'center', color: colors.black, marginBottom: 20 },
   confirmButtons: { flexDirection: 'row', gap: 12 },
-  confirmButton: { flex: 1, height: 46, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  cancel: { backgroundColor: '#E5E5EA' },
+  confirmButton: { flex: 1, height: 46, borderRadius: radii.control, alignItems: 'center', justifyContent: 'center' },
+  cancel: { backgroundColor: colors.greyFill },
   confirm: { backgroundColor: DESTRUCTIVE },
-  cancelText: { fontSize: 16, fontWeight: '600', color: '#000000' },
-  confirmButtonText: { fontSize: 16, fontWeight: '600', color: '#FFFFFF' },
+  cancelText: { fontSize: fontSizes.body, fontWeight: '600', color: colors.black },
+  confirmButtonText: { fontSize: fontSizes.body, fontWeight: '600', color: colors.white },
   pressed: { opacity: 0.7 },
 });

@@ -9,6 +9,7 @@ import { useNetworkStatus } from '@/data/networkStatus';
 import { useLocalizationStore } from '@/stores/localizationStore';
 import { ActionButton, UIText } from '@/ui';
 import { GoogleLogo, ProductLogo } from '@/ui/logos';
+import { colors, fontSizes, radii } from '@/ui/theme';
 
 import { OfflineBanner } from './OfflineBanner';
 import { PrivacyAgreementModal } from './privacy/PrivacyAgreementModal';
@@ -138,7 +139,7 @@ export function SigninPage() {
           accessibilityLiveRegion="assertive"
           testID="signin-busy"
         >
-          <ActivityIndicator size="large" color="#892EFF" />
+          <ActivityIndicator size="large" color={colors.violet} />
           <UIText style={styles.busyText}>{t('auth.loading')}</UIText>
         </View>
       )}
@@ -155,21 +156,21 @@ export function SigninPage() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: colors.white },
   content: { flex: 1, paddingHorizontal: 24 },
   intro: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
-  title: { fontSize: 32, fontWeight: '700', color: '#242424', textAlign: 'center' },
-  subtitle: { fontSize: 17, lineHeight: 24, color: '#4A4A4A', textAlign: 'center' },
+  title: { fontSize: 32, fontWeight: '700', color: colors.ink, textAlign: 'center' },
+  subtitle: { fontSize: fontSizes.bodyLarge, lineHeight: 24, color: colors.inkSoft, textAlign: 'center' },
   bottom: { gap: 12 },
   errorBox: {
-    borderRadius: 10,
+    borderRadius: radii.control,
     paddingHorizontal: 14,
     paddingVertical: 10,
     backgroundColor: '#FDECEC',
     borderWidth: 1,
     borderColor: '#F5B5B5',
   },
-  errorText: { fontSize: 14, color: '#B3261E', textAlign: 'center' },
+  errorText: { fontSize: fontSizes.small, color: '#B3261E', textAlign: 'center' },
   busy: {
     ...StyleSheet.absoluteFill,
     zIndex: 900,
@@ -179,5 +180,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 16,
   },
-  busyText: { fontSize: 17, fontWeight: '600', color: '#242424' },
+  busyText: { fontSize: fontSizes.bodyLarge, fontWeight: '600', color: colors.ink },
 });

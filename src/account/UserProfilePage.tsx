@@ -13,6 +13,7 @@ import { addNotification } from '@/stores/notificationStore';
 import { useUpdateStore } from '@/stores/updateStore';
 import { ContentText, UIText } from '@/ui';
 import { DownloadIcon, GearIcon, PencilIcon } from '@/ui/icons';
+import { colors } from '@/ui/theme';
 
 import { ProfileButtonGroup } from './ProfileButtonGroup';
 import { usePictureValidity } from './usePictureValidity';
@@ -29,7 +30,7 @@ function SettingsButton() {
       hitSlop={8}
       style={({ pressed }) => pressed && styles.pressed}
     >
-      <GearIcon size={24} color="#000000" />
+      <GearIcon size={24} color={colors.black} />
     </Pressable>
   );
 }
@@ -102,7 +103,7 @@ export function UserProfilePage() {
           >
             {uploading ? (
               <View style={styles.uploading}>
-                <ActivityIndicator size="large" color="#FFFFFF" testID="profile-picture-uploading" />
+                <ActivityIndicator size="large" color={colors.white} testID="profile-picture-uploading" />
               </View>
             ) : showPicture ? (
               <Image source={{ uri: pictureUri }} style={styles.fill} testID="profile-picture-image" />
@@ -120,7 +121,7 @@ export function UserProfilePage() {
               style={({ pressed }) => [styles.pencil, pressed && styles.pressed]}
               testID="profile-picture-pencil"
             >
-              <PencilIcon size={16} color="#7E1BFF" />
+              <PencilIcon size={16} color={colors.violetDeep} />
             </Pressable>
           ) : null}
         </ProfileRing>
@@ -135,7 +136,7 @@ export function UserProfilePage() {
             {
               label: t('profile.updateReady'),
               variant: 'green-fill',
-              icon: <DownloadIcon size={20} color="#FFFFFF" />,
+              icon: <DownloadIcon size={20} color={colors.white} />,
               onPress: () => void applyUpdate(),
             },
           ]}
@@ -143,14 +144,14 @@ export function UserProfilePage() {
       ) : null}
       <ProfileButtonGroup
         title={t('profile.profileGroupTitle')}
-        buttons={[{ label: t('profile.editProfile'), icon: <PencilIcon size={20} color="#7E1BFF" />, onPress: onEditPress }]}
+        buttons={[{ label: t('profile.editProfile'), icon: <PencilIcon size={20} color={colors.violetDeep} />, onPress: onEditPress }]}
       />
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F2F2F7' },
+  page: { flex: 1, backgroundColor: colors.groupedGround },
   content: { padding: 20, paddingBottom: 48, gap: 24 },
   pictureArea: { alignItems: 'center', marginTop: 8 },
   picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, borderRadius: PICTURE_SIZE / 2, overflow: 'hidden' },
@@ -158,7 +159,7 @@ const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
   uploading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.35)' },
   gradient: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  initial: { fontSize: 48, fontWeight: 'bold', color: '#FFFFFF' },
+  initial: { fontSize: 48, fontWeight: 'bold', color: colors.white },
   pencil: {
     position: 'absolute',
     top: 12,
@@ -166,10 +167,10 @@ const styles = StyleSheet.create({
     width: 32,
     height: 32,
     borderRadius: 16,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 3,
   },
-  name: { fontSize: 24, fontWeight: 'bold', textAlign: 'center', color: '#000000', marginTop: -8 },
+  name: { fontSize: 24, fontWeight: 'bold', textAlign: 'center', color: colors.black, marginTop: -8 },
 });

@@ -9,6 +9,7 @@ import { useUIStore } from '@/stores/uiStore';
 import { useWandStore } from '@/stores/wandStore';
 import { DraggableSwatchCard } from '@/swatch/DraggableSwatchCard';
 import { CloseIcon } from '@/ui/icons';
+import { colors } from '@/ui/theme';
 
 export function ColorModal() {
   const { t } = useTranslation();
@@ -28,7 +29,7 @@ export function ColorModal() {
         onPress={() => useUIStore.getState().setShowColorModal(false)}
         style={styles.close}
       >
-        <CloseIcon size={24} color="#FFFFFF" />
+        <CloseIcon size={24} color={colors.white} />
       </Pressable>
     </View>
   );

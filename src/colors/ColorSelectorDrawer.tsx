@@ -9,6 +9,7 @@ import type { ColorRecord } from '@/model/types';
 import { useUIStore } from '@/stores/uiStore';
 import { useWandStore } from '@/stores/wandStore';
 import { ContentText, Drawer } from '@/ui';
+import { colors } from '@/ui/theme';
 
 function pick(color: ColorRecord) {
   const { selectedColor, setColorAtIndex } = useWandStore.getState();
@@ -47,5 +48,5 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', padding: 8 },
   cell: { width: '25%', padding: 6, alignItems: 'center' },
   swatch: { width: '100%', aspectRatio: 1, borderRadius: 8 },
-  name: { marginTop: 4, fontSize: 12, color: '#18181B' },
+  name: { marginTop: 4, fontSize: 12, color: colors.charcoal },
 });

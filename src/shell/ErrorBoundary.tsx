@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { logErrorToD1 } from '@/shell/errorLog';
 import { ActionButton, ContentText, UIText } from '@/ui';
+import { colors, fontSizes } from '@/ui/theme';
 
 // The screen the router shows in place of the tab group when drawing it failed.
 export function ErrorBoundary({ error, retry }: ErrorBoundaryProps) {
@@ -35,8 +36,8 @@ export function ErrorBoundary({ error, retry }: ErrorBoundaryProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, justifyContent: 'space-between', paddingHorizontal: 24, paddingBottom: 24, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, justifyContent: 'space-between', paddingHorizontal: 24, paddingBottom: 24, backgroundColor: colors.white },
   message: { marginTop: 48, alignItems: 'center', gap: 12 },
-  title: { fontSize: 22, fontWeight: '700', textAlign: 'center', color: '#242424' },
-  body: { fontSize: 16, textAlign: 'center', color: '#555555' },
+  title: { fontSize: fontSizes.title, fontWeight: '700', textAlign: 'center', color: colors.ink },
+  body: { fontSize: fontSizes.body, textAlign: 'center', color: '#555555' },
 });

@@ -1,5 +1,6 @@
 import { useLocaleStore } from '@/i18n/localeStore';
 import { pushPlatform } from '@/platform/push';
+import { colors } from '@/ui/theme';
 
 // How notifications show: the rule for those arriving while the app is open,
 // and the app's one Android channel.
@@ -16,6 +17,6 @@ export async function configurePushNotificationSurface(): Promise<void> {
   await pushPlatform.setChannel(PUSH_DEFAULT_ANDROID_CHANNEL_ID, {
     name: useLocaleStore.getState().t('pushNotifications.androidChannelName'),
     importance: 'max',
-    lightColor: '#7E1BFF',
+    lightColor: colors.violetDeep,
   });
 }

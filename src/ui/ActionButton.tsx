@@ -1,14 +1,16 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { colors, fontSizes, radii } from '@/ui/theme';
+
 import { PRESSED_OPACITY } from './touch';
 import { UIText } from './UIText';
 import { useInitialDelay } from './useInitialDelay';
 
 export const ACTION_BUTTON_COLORS = {
-  primary: '#892EFF',
-  default: '#242424',
-  disabled: '#A8A8A8',
+  primary: colors.violet,
+  default: colors.ink,
+  disabled: colors.disabled,
 } as const;
 
 const LOADING_LABEL_PREFIX = 'Loading, ';
@@ -57,7 +59,7 @@ export function ActionButton({
     >
       <View style={styles.content} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
         {loading ? (
-          <ActivityIndicator size="small" color="#FFFFFF" testID="action-button-spinner" />
+          <ActivityIndicator size="small" color={colors.white} testID="action-button-spinner" />
         ) : (
           <>
             {shownIcon != null && <View style={styles.icon}>{shownIcon}</View>}
@@ -73,7 +75,7 @@ const styles = StyleSheet.create({
   button: {
     width: '100%',
     minHeight: 44,
-    borderRadius: 10,
+    borderRadius: radii.control,
     paddingHorizontal: 16,
     paddingVertical: 10,
     alignItems: 'center',
@@ -97,8 +99,8 @@ const styles = StyleSheet.create({
   },
   label: {
     flexShrink: 1,
-    color: '#FFFFFF',
-    fontSize: 16,
+    color: colors.white,
+    fontSize: fontSizes.body,
     fontWeight: '600',
     textAlign: 'center',
   },

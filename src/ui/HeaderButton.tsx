@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { colors } from '@/ui/theme';
+
 import { BackArrowIcon, CloseIcon } from './icons';
 
 // The back and close buttons at the top of full-screen dialogs and screens
@@ -16,10 +18,10 @@ export type HeaderButtonProps = {
 };
 
 const LOOKS = {
-  'dark-back': { Icon: BackArrowIcon, size: 26, color: '#242424', hitSlop: 10, padded: true },
-  'dark-close': { Icon: CloseIcon, size: 22, color: '#242424', hitSlop: 10, padded: true },
-  'light-back': { Icon: BackArrowIcon, size: 24, color: '#FFFFFF', hitSlop: 8, padded: false },
-  'light-close': { Icon: CloseIcon, size: 24, color: '#FFFFFF', hitSlop: 8, padded: false },
+  'dark-back': { Icon: BackArrowIcon, size: 26, color: colors.ink, hitSlop: 10, padded: true },
+  'dark-close': { Icon: CloseIcon, size: 22, color: colors.ink, hitSlop: 10, padded: true },
+  'light-back': { Icon: BackArrowIcon, size: 24, color: colors.white, hitSlop: 8, padded: false },
+  'light-close': { Icon: CloseIcon, size: 24, color: colors.white, hitSlop: 8, padded: false },
 } as const;
 
 export function HeaderButton({ icon, label, onPress, tone = 'dark', style }: HeaderButtonProps) {

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { UIText } from '@/ui';
+import { colors, fontSizes } from '@/ui/theme';
 
 // Scaffolding: stands in for a screen whose own work has not landed yet, so
 // every route of the table can be reached and tested.
@@ -13,6 +14,6 @@ export function ScreenPlaceholder({ name }: { name: string }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  name: { fontSize: 16, color: '#626262' },
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  name: { fontSize: fontSizes.body, color: colors.grey },
 });

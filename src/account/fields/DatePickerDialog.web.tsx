@@ -2,6 +2,7 @@ import { createElement, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { UIText } from '@/ui';
+import { colors, fontSizes } from '@/ui/theme';
 
 import type { DatePickerDialogProps } from './DatePickerDialog';
 
@@ -69,9 +70,9 @@ export function DatePickerDialog({ visible, value, minimumDate, maximumDate, onC
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 14, padding: 20, gap: 16, minWidth: 280 },
+  card: { backgroundColor: colors.white, borderRadius: 14, padding: 20, gap: 16, minWidth: 280 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   button: { paddingHorizontal: 12, paddingVertical: 8 },
-  buttonText: { fontSize: 16, fontWeight: '600', color: '#892EFF' },
-  disabled: { color: '#A8A8A8' },
+  buttonText: { fontSize: fontSizes.body, fontWeight: '600', color: colors.violet },
+  disabled: { color: colors.disabled },
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { Gender } from '@/model/types';
 import { UIText } from '@/ui';
 import { ChevronDownIcon } from '@/ui/icons';
+import { colors } from '@/ui/theme';
 
 import { FIELD_COLORS, fieldStyles } from './fieldStyles';
 import { genderLabelKey } from './gender';
@@ -33,7 +34,7 @@ export function GenderInput({ value, label, onPress, error }: GenderInputProps) 
         style={[fieldStyles.box, styles.row, hasError && styles.errorBox]}
       >
         <UIText style={key ? fieldStyles.value : fieldStyles.placeholder}>{shown}</UIText>
-        <ChevronDownIcon size={18} color="#626262" />
+        <ChevronDownIcon size={18} color={colors.grey} />
       </Pressable>
       {hasError && <UIText style={fieldStyles.errorText}>{error}</UIText>}
     </View>

@@ -6,6 +6,7 @@ import type { Gender } from '@/model/types';
 import { UIText } from '@/ui';
 import { HeaderButton } from '@/ui/HeaderButton';
 import { CheckIcon } from '@/ui/icons';
+import { colors, fontSizes } from '@/ui/theme';
 
 import { GENDER_OPTIONS } from './gender';
 
@@ -49,7 +50,7 @@ export function GenderPickerModal({ visible, selectedGender, onSelect, onClose }
                 {option.icon}
               </UIText>
               <UIText style={[styles.name, selected && styles.nameSelected]}>{name}</UIText>
-              {selected && <CheckIcon size={20} color="#892EFF" strokeWidth={3} />}
+              {selected && <CheckIcon size={20} color={colors.violet} strokeWidth={3} />}
             </Pressable>
           );
         })}
@@ -59,7 +60,7 @@ export function GenderPickerModal({ visible, selectedGender, onSelect, onClose }
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: colors.white },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -67,10 +68,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 16,
   },
-  title: { fontSize: 20, fontWeight: '700', color: '#242424' },
+  title: { fontSize: fontSizes.heading, fontWeight: '700', color: colors.ink },
   row: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 20, paddingVertical: 16 },
-  rowSelected: { backgroundColor: '#F3EAFF' },
+  rowSelected: { backgroundColor: colors.violetTint },
   icon: { fontSize: 24 },
-  name: { flex: 1, fontSize: 17, color: '#242424' },
+  name: { flex: 1, fontSize: fontSizes.bodyLarge, color: colors.ink },
   nameSelected: { fontWeight: '700' },
 });

@@ -5,6 +5,7 @@ import { LOCALE_META } from '@/i18n/localeMeta';
 import { SUPPORTED_LOCALES, type SupportedLocale } from '@/i18n/localeStore';
 import { Drawer, UIText } from '@/ui';
 import { CheckIcon } from '@/ui/icons';
+import { colors, fontSizes } from '@/ui/theme';
 
 
 // Fixed English, added to the selected row's label.
@@ -42,7 +43,7 @@ export function LanguagePickerModal({ visible, selectedLocale, onSelect, onClose
                 {meta.flag}
               </UIText>
               <UIText style={[styles.name, selected && styles.nameSelected]}>{meta.nativeName}</UIText>
-              {selected && <CheckIcon size={20} color="#892EFF" strokeWidth={3} />}
+              {selected && <CheckIcon size={20} color={colors.violet} strokeWidth={3} />}
             </Pressable>
           );
         })}
@@ -54,9 +55,9 @@ export function LanguagePickerModal({ visible, selectedLocale, onSelect, onClose
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 20, paddingVertical: 14 },
-  rowSelected: { backgroundColor: '#F3EAFF' },
+  rowSelected: { backgroundColor: colors.violetTint },
   flag: { fontSize: 24 },
-  name: { flex: 1, fontSize: 17, color: '#242424' },
+  name: { flex: 1, fontSize: fontSizes.bodyLarge, color: colors.ink },
   nameSelected: { fontWeight: '700' },
   end: { height: 40 },
 });

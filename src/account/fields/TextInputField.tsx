@@ -2,6 +2,7 @@ import type { Ref } from 'react';
 import { StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
 
 import { UIText } from '@/ui';
+import { fontSizes } from '@/ui/theme';
 
 import { FIELD_COLORS, fieldStyles } from './fieldStyles';
 
@@ -78,6 +79,6 @@ export function TextInputField({
 }
 
 const styles = StyleSheet.create({
-  input: { fontSize: 16, color: FIELD_COLORS.text },
+  input: { fontSize: fontSizes.body, color: FIELD_COLORS.text },
   readOnly: { backgroundColor: FIELD_COLORS.disabled, color: FIELD_COLORS.disabledText },
 });

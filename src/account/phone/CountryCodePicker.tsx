@@ -3,6 +3,7 @@ import { FlatList, Modal, Pressable, StyleSheet, TextInput, useWindowDimensions,
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { UIText } from '@/ui';
+import { colors, fontSizes, radii } from '@/ui/theme';
 
 import { COUNTRIES, searchCountries, type Country } from './countries';
 
@@ -44,7 +45,7 @@ export function CountryCodePicker({ visible, onPick, onClose }: CountryCodePicke
             value={query}
             onChangeText={setQuery}
             placeholder={SEARCH_PLACEHOLDER}
-            placeholderTextColor="#9A9A9A"
+            placeholderTextColor={colors.placeholder}
             accessibilityLabel={SEARCH_PLACEHOLDER}
             autoCorrect={false}
             style={styles.search}
@@ -81,7 +82,7 @@ const styles = StyleSheet.create({
   layer: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
   sheet: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     paddingTop: 16,
@@ -89,16 +90,16 @@ const styles = StyleSheet.create({
   },
   search: {
     height: 44,
-    borderRadius: 10,
+    borderRadius: radii.control,
     paddingHorizontal: 12,
-    backgroundColor: '#F2F2F2',
-    fontSize: 16,
-    color: '#242424',
+    backgroundColor: colors.fieldFill,
+    fontSize: fontSizes.body,
+    color: colors.ink,
     marginBottom: 8,
   },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, gap: 12 },
   pressed: { opacity: 0.6 },
-  flag: { fontSize: 22 },
-  name: { flex: 1, fontSize: 16, color: '#242424' },
-  dialCode: { fontSize: 16, color: '#626262' },
+  flag: { fontSize: fontSizes.title },
+  name: { flex: 1, fontSize: fontSizes.body, color: colors.ink },
+  dialCode: { fontSize: fontSizes.body, color: colors.grey },
 });

@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { UIText } from '@/ui';
+import { colors, fontSizes, radii } from '@/ui/theme';
 
 import { PolicyWebView } from './PolicyWebView';
 
@@ -50,7 +51,7 @@ export function PolicyWebViewModal({ visible, url, onClose, closePlacement }: Po
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: colors.white },
   topBar: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
@@ -60,14 +61,14 @@ const styles = StyleSheet.create({
     borderBottomColor: '#E0E0E0',
   },
   topClose: { paddingHorizontal: 4, paddingVertical: 4 },
-  topCloseText: { fontSize: 16, fontWeight: '600', color: '#892EFF' },
+  topCloseText: { fontSize: fontSizes.body, fontWeight: '600', color: colors.violet },
   page: { flex: 1 },
   bottomClose: {
     margin: 16,
     paddingVertical: 14,
-    borderRadius: 10,
-    backgroundColor: '#242424',
+    borderRadius: radii.control,
+    backgroundColor: colors.ink,
     alignItems: 'center',
   },
-  bottomCloseText: { fontSize: 16, fontWeight: '600', color: '#FFFFFF' },
+  bottomCloseText: { fontSize: fontSizes.body, fontWeight: '600', color: colors.white },
 });

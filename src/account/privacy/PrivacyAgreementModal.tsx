@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ActionButton, UIText } from '@/ui';
 import { HeaderButton } from '@/ui/HeaderButton';
 import { CheckIcon } from '@/ui/icons';
+import { colors, fontSizes } from '@/ui/theme';
 
 import { defaultTermsOfServiceUrl } from './policyLinks';
 import { PolicySentence } from './PolicySentence';
@@ -126,7 +127,7 @@ export function PrivacyAgreementModal({ visible, onClose, onAgree, closeOnAgree 
           accessibilityLabel={t('privacyAgreement.checkboxLabel')}
           style={styles.checkboxRow}
         >
-          <View style={[styles.box, ticked && styles.boxTicked]}>{ticked && <CheckIcon size={16} color="#FFFFFF" strokeWidth={3} />}</View>
+          <View style={[styles.box, ticked && styles.boxTicked]}>{ticked && <CheckIcon size={16} color={colors.white} strokeWidth={3} />}</View>
           <UIText style={styles.checkboxText}>{t('privacyAgreement.checkboxText')}</UIText>
         </Pressable>
         <ActionButton text={t('privacyAgreement.agreeButton')} type="primary" disabled={!ticked} action={handleAgree} />
@@ -147,13 +148,13 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     zIndex: 1000,
     elevation: 1000,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     paddingHorizontal: 24,
   },
   back: { alignSelf: 'flex-start', marginLeft: -4 },
   body: { flex: 1, marginTop: 24 },
-  header: { fontSize: 28, fontWeight: '700', color: '#242424', marginBottom: 16 },
-  sentence: { fontSize: 16, lineHeight: 24, color: '#4A4A4A' },
+  header: { fontSize: fontSizes.display, fontWeight: '700', color: colors.ink, marginBottom: 16 },
+  sentence: { fontSize: fontSizes.body, lineHeight: 24, color: colors.inkSoft },
   footer: { gap: 16 },
   checkboxRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   box: {
@@ -161,11 +162,11 @@ const styles = StyleSheet.create({
     height: 24,
     borderRadius: 6,
     borderWidth: 2,
-    borderColor: '#892EFF',
+    borderColor: colors.violet,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 12,
   },
-  boxTicked: { backgroundColor: '#892EFF' },
-  checkboxText: { flex: 1, fontSize: 15, color: '#242424' },
+  boxTicked: { backgroundColor: colors.violet },
+  checkboxText: { flex: 1, fontSize: 15, color: colors.ink },
 });

@@ -2,6 +2,8 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Modal as SystemModal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
 
+import { colors } from '@/ui/theme';
+
 export type ModalProps = {
   isVisible: boolean;
   onClose: () => void;
@@ -78,5 +80,5 @@ export function Modal({
 const styles = StyleSheet.create({
   layer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 20, padding: 24, maxWidth: '90%', maxHeight: '90%' },
+  card: { backgroundColor: colors.white, borderRadius: 20, padding: 24, maxWidth: '90%', maxHeight: '90%' },
 });

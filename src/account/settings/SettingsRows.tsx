@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'rea
 
 import { UIText } from '@/ui';
 import { ChevronRightIcon } from '@/ui/icons';
+import { colors, fontSizes, radii } from '@/ui/theme';
 
 
 // The grouped rows of the settings and edit-profile screens: a section title
@@ -63,7 +64,7 @@ export function SettingsRow({
           </UIText>
         ) : null}
         {rightElement}
-        {showChevron ? <ChevronRightIcon size={18} color="#C6C6C8" /> : null}
+        {showChevron ? <ChevronRightIcon size={18} color={colors.separator} /> : null}
       </View>
     </>
   );
@@ -82,9 +83,9 @@ export function SettingsRow({
 
 const styles = StyleSheet.create({
   section: { gap: 8 },
-  sectionTitle: { fontSize: 13, fontWeight: '600', color: '#8E8E93', textTransform: 'uppercase', marginLeft: 4 },
-  formTitle: { color: '#7E1BFF' },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 12, overflow: 'hidden' },
+  sectionTitle: { fontSize: fontSizes.caption, fontWeight: '600', color: colors.greySecondary, textTransform: 'uppercase', marginLeft: 4 },
+  formTitle: { color: colors.violetDeep },
+  card: { backgroundColor: colors.white, borderRadius: radii.card, overflow: 'hidden' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -94,9 +95,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   formRow: { minHeight: 0, paddingVertical: 14 },
-  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#C6C6C8' },
+  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.separator },
   pressed: { opacity: 0.6 },
-  label: { fontSize: 16, color: '#000000' },
+  label: { fontSize: fontSizes.body, color: colors.black },
   right: { flexDirection: 'row', alignItems: 'center', gap: 6, marginLeft: 16, flexShrink: 1 },
-  value: { fontSize: 16, color: '#8E8E93', flexShrink: 1 },
+  value: { fontSize: fontSizes.body, color: colors.greySecondary, flexShrink: 1 },
 });

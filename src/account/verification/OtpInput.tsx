@@ -3,6 +3,7 @@ import { Platform, StyleSheet, TextInput, View } from 'react-native';
 import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withRepeat, withTiming } from 'react-native-reanimated';
 
 import { UIText } from '@/ui';
+import { colors, fontSizes } from '@/ui/theme';
 
 export const OTP_LENGTH = 6;
 const CARET_BLINK_MS = 400;
@@ -101,13 +102,13 @@ const styles = StyleSheet.create({
     height: 50,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: '#D1D1D6',
+    borderColor: colors.border,
     backgroundColor: '#F7F7F7',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  slotActive: { borderColor: '#892EFF' },
-  char: { fontSize: 20, fontWeight: '500', color: '#242424' },
-  caret: { width: 2, height: 32, borderRadius: 1, backgroundColor: '#892EFF' },
+  slotActive: { borderColor: colors.violet },
+  char: { fontSize: fontSizes.heading, fontWeight: '500', color: colors.ink },
+  caret: { width: 2, height: 32, borderRadius: 1, backgroundColor: colors.violet },
   hiddenInput: { ...StyleSheet.absoluteFill, opacity: 0.01, color: 'transparent' },
 });

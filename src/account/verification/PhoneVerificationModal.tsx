@@ -7,6 +7,7 @@ import { useAuthStore } from '@/data/authStore';
 import { useNetworkStatus } from '@/data/networkStatus';
 import { ActionButton, UIText } from '@/ui';
 import { HeaderButton } from '@/ui/HeaderButton';
+import { colors, fontSizes } from '@/ui/theme';
 
 import { OfflineBanner } from '../OfflineBanner';
 import { OtpInput, type OtpInputHandle } from './OtpInput';
@@ -135,13 +136,13 @@ export function PhoneVerificationModal({ visible, isPhoneUpdate = false, phone, 
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF', paddingHorizontal: 24 },
+  screen: { flex: 1, backgroundColor: colors.white, paddingHorizontal: 24 },
   back: { alignSelf: 'flex-start', marginLeft: -4 },
   body: { flex: 1, marginTop: 24 },
-  header: { fontSize: 28, fontWeight: '700', color: '#242424', marginBottom: 12 },
-  instruction: { fontSize: 16, lineHeight: 24, color: '#4A4A4A', marginBottom: 32 },
-  phone: { fontWeight: '600', color: '#242424' },
+  header: { fontSize: fontSizes.display, fontWeight: '700', color: colors.ink, marginBottom: 12 },
+  instruction: { fontSize: fontSizes.body, lineHeight: 24, color: colors.inkSoft, marginBottom: 32 },
+  phone: { fontWeight: '600', color: colors.ink },
   codeArea: { alignItems: 'center' },
   footer: { gap: 12 },
-  timer: { fontSize: 14, color: '#626262', textAlign: 'center' },
+  timer: { fontSize: fontSizes.small, color: colors.grey, textAlign: 'center' },
 });

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NotificationContainer } from '@/ui';
 import { PermissionGateModal } from '@/ui/permissionGate/PermissionGateModal';
+import { colors } from '@/ui/theme';
 import { WandAccessibilityAnnouncer } from '@/wand/bar/WandAccessibilityAnnouncer';
 import { useInitializeWand } from '@/wand/link/useInitializeWand';
 
@@ -67,5 +68,5 @@ export function AppLayout() {
 
 const styles = StyleSheet.create({
   layer: { flex: 1 },
-  headerArea: { backgroundColor: '#FFFFFF' },
+  headerArea: { backgroundColor: colors.white },
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { UIText } from '@/ui';
 import { BackArrowIcon } from '@/ui/icons';
+import { colors, fontSizes } from '@/ui/theme';
 
 export type PageHeaderProps = { title: string };
 
@@ -18,7 +19,7 @@ export function PageHeader({ title }: PageHeaderProps) {
         accessibilityRole="button"
         accessibilityLabel={t('pageHeader.backAccessibilityLabel')}
       >
-        <BackArrowIcon size={24} color="#000000" />
+        <BackArrowIcon size={24} color={colors.black} />
       </Pressable>
       <UIText style={styles.title} accessibilityRole="header" numberOfLines={1}>
         {title}
@@ -34,10 +35,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 16,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderBottomWidth: 1,
     borderBottomColor: '#eee',
   },
   side: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  title: { flexShrink: 1, fontSize: 20, fontWeight: '600', color: '#000000' },
+  title: { flexShrink: 1, fontSize: fontSizes.heading, fontWeight: '600', color: colors.black },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { UIText } from '@/ui';
+import { colors, fontSizes } from '@/ui/theme';
 
 // The store tab: reached only through the store link, it has no tab button.
 export function StorePage() {
@@ -20,7 +21,7 @@ export function StorePage() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: colors.white },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: 16, color: '#626262' },
+  text: { fontSize: fontSizes.body, color: colors.grey },
 });

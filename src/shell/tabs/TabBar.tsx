@@ -7,6 +7,8 @@ import { StyleSheet, useWindowDimensions, View, type ColorValue, type LayoutChan
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { colors } from '@/ui/theme';
+
 import { AnimatedTab } from './AnimatedTab';
 import {
   FADE_HEIGHT,
@@ -138,7 +140,7 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     paddingHorizontal: TAB_BAR_SIDE_SPACE,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     zIndex: 75,
   },
   fade: { position: 'absolute', left: 0, right: 0, bottom: '100%', height: FADE_HEIGHT },

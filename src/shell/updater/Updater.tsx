@@ -4,6 +4,7 @@ import Animated, { FadeIn } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ActionButton, UIText } from '@/ui';
+import { colors, fontSizes } from '@/ui/theme';
 
 import { progressPercent } from './updateRules';
 import { useUpdater } from './useUpdater';
@@ -60,17 +61,17 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     zIndex: 100000,
     elevation: 100,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     paddingHorizontal: 24,
     justifyContent: 'space-between',
   },
   column: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
-  title: { fontSize: 22, fontWeight: '700', color: '#242424', textAlign: 'center' },
-  body: { fontSize: 16, color: '#555555', textAlign: 'center' },
+  title: { fontSize: fontSizes.title, fontWeight: '700', color: colors.ink, textAlign: 'center' },
+  body: { fontSize: fontSizes.body, color: '#555555', textAlign: 'center' },
   track: { alignSelf: 'stretch', height: 8, borderRadius: 4, backgroundColor: '#EEEEEE', overflow: 'hidden' },
-  fill: { height: 8, borderRadius: 4, backgroundColor: '#892EFF' },
-  progressText: { fontSize: 16, fontWeight: '600', color: '#242424' },
-  note: { fontSize: 14, color: '#626262', textAlign: 'center' },
-  error: { fontSize: 14, color: '#D32F2F', textAlign: 'center' },
+  fill: { height: 8, borderRadius: 4, backgroundColor: colors.violet },
+  progressText: { fontSize: fontSizes.body, fontWeight: '600', color: colors.ink },
+  note: { fontSize: fontSizes.small, color: colors.grey, textAlign: 'center' },
+  error: { fontSize: fontSizes.small, color: '#D32F2F', textAlign: 'center' },
   buttons: { gap: 12 },
 });

@@ -7,6 +7,8 @@ import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from '
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { colors, fontSizes } from '@/ui/theme';
+
 import { CloseIcon } from '../icons';
 import { PRESSED_OPACITY } from '../touch';
 import { UIText } from '../UIText';
@@ -150,7 +152,7 @@ export function Drawer({ isVisible, onClose, title, snapToPercent = 0.75, childr
                 hitSlop={10}
                 style={({ pressed }) => [styles.close, pressed && styles.pressed]}
               >
-                <CloseIcon size={22} color="#242424" />
+                <CloseIcon size={22} color={colors.ink} />
               </Pressable>
             </View>
           </View>
@@ -169,14 +171,14 @@ const styles = StyleSheet.create({
     zIndex: 999,
   },
   backdrop: {
-    backgroundColor: '#000000',
+    backgroundColor: colors.black,
   },
   sheet: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     overflow: 'hidden',
@@ -190,7 +192,7 @@ const styles = StyleSheet.create({
     width: 36,
     height: 4,
     borderRadius: 2,
-    backgroundColor: '#D1D1D6',
+    backgroundColor: colors.border,
   },
   titleRow: {
     flexDirection: 'row',
@@ -206,7 +208,7 @@ const styles = StyleSheet.create({
     flex: 1,
   },
   title: {
-    fontSize: 17,
+    fontSize: fontSizes.bodyLarge,
     fontWeight: '600',
     textAlign: 'center',
     color: '#111111',

@@ -6,6 +6,7 @@ import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from '
 import { scheduleOnRN } from 'react-native-worklets';
 
 import type { InAppNotification } from '@/stores/notificationStore';
+import { colors, fontSizes, radii } from '@/ui/theme';
 
 import { ChipKindIcon, CloseIcon } from '../icons';
 import { PRESSED_OPACITY } from '../touch';
@@ -140,8 +141,8 @@ const styles = StyleSheet.create({
     paddingLeft: 12,
     paddingRight: 14,
     borderRadius: 20,
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#000000',
+    backgroundColor: colors.white,
+    shadowColor: colors.black,
     shadowOffset: { width: 0, height: 4 },
     shadowOpacity: 0.12,
     shadowRadius: 12,
@@ -173,18 +174,18 @@ const styles = StyleSheet.create({
   },
   message: {
     marginTop: 2,
-    fontSize: 13,
+    fontSize: fontSizes.caption,
     color: '#4b5563',
   },
   action: {
     marginLeft: 8,
     paddingHorizontal: 10,
     paddingVertical: 6,
-    borderRadius: 12,
+    borderRadius: radii.card,
     backgroundColor: '#f3f4f6',
   },
   actionLabel: {
-    fontSize: 13,
+    fontSize: fontSizes.caption,
     fontWeight: '600',
     color: '#111827',
   },

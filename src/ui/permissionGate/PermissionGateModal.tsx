@@ -8,6 +8,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import type { PlainTranslationKey } from '@/i18n/types';
 import { useUIStore } from '@/stores/uiStore';
 import { PermissionIcon } from '@/ui/icons';
+import { colors, fontSizes } from '@/ui/theme';
 
 import type { PermissionGateConfig } from './types';
 import { ActionButton } from '../ActionButton';
@@ -18,8 +19,6 @@ import { PERMISSION_GATE_BUTTONS, PERMISSION_GATE_COPY } from './permissionGateC
 import { GATE_CLOSE, GATE_HIDDEN, GATE_OPEN, GATE_SHOWN, GATE_SPRING } from './permissionGateMotion';
 import { usePermissionGateStore } from './permissionGateStore';
 
-const VIOLET = '#892EFF';
-
 function StepDots({ step }: { step: NonNullable<PermissionGateConfig['step']> }) {
   return (
     <View style={styles.dots} testID="permission-gate-steps">
@@ -27,7 +26,7 @@ function StepDots({ step }: { step: NonNullable<PermissionGateConfig['step']> })
         <View
           key={index}
           testID={index + 1 === step.current ? 'permission-gate-step-current' : 'permission-gate-step'}
-          style={[styles.dot, { backgroundColor: index + 1 === step.current ? VIOLET : '#E0D0F5' }]}
+          style={[styles.dot, { backgroundColor: index + 1 === step.current ? colors.violet : '#E0D0F5' }]}
         />
       ))}
     </View>
@@ -144,7 +143,7 @@ export function PermissionGateModal() {
         >
           {config.step && config.step.total > 1 ? <StepDots step={config.step} /> : null}
           <View style={styles.badge}>
-            <PermissionIcon type={config.type} size={32} color={VIOLET} />
+            <PermissionIcon type={config.type} size={32} color={colors.violet} />
           </View>
           <UIText style={styles.title} accessibilityRole="header">
             {text(config.copy?.title, defaults.title)}
@@ -180,7 +179,7 @@ const styles = StyleSheet.create({
   card: {
     width: '85%',
     maxWidth: 360,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 20,
     paddingHorizontal: 24,
     paddingTop: 24,
@@ -201,22 +200,22 @@ const styles = StyleSheet.create({
     width: 64,
     height: 64,
     borderRadius: 32,
-    backgroundColor: '#F3EAFF',
+    backgroundColor: colors.violetTint,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 16,
   },
   title: {
-    fontSize: 22,
+    fontSize: fontSizes.title,
     fontWeight: '600',
     textAlign: 'center',
     color: '#111111',
     marginBottom: 8,
   },
   body: {
-    fontSize: 16,
+    fontSize: fontSizes.body,
     textAlign: 'center',
-    color: '#4A4A4A',
+    color: colors.inkSoft,
     marginBottom: 24,
   },
   buttons: {
@@ -229,8 +228,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dismissText: {
-    color: VIOLET,
-    fontSize: 16,
+    color: colors.violet,
+    fontSize: fontSizes.body,
     fontWeight: '600',
   },
   pressed: {

@@ -6,6 +6,7 @@ import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reani
 import { useWandStore, type WandButtonState } from '@/stores/wandStore';
 import { haptics } from '@/ui';
 import { UndoArrowIcon, WandIcon } from '@/ui/icons';
+import { colors } from '@/ui/theme';
 import { useBLEStore } from '@/wand/link/bleStore';
 
 import { mainButtonAccessibility } from './mainButtonAccessibility';
@@ -71,7 +72,7 @@ export function ActionArea({
           accessibilityElementsHidden={isOnboarding}
           testID="wand-undo-button"
         >
-          <UndoArrowIcon size={buttonSize * 0.5} color="#FFFFFF" />
+          <UndoArrowIcon size={buttonSize * 0.5} color={colors.white} />
         </Pressable>
       ) : null}
       {showSendButton ? (
@@ -84,9 +85,9 @@ export function ActionArea({
           {...mainButtonAccessibility(t, { linkUp, busy: loading || scanning, disabled: loading, onActivate: onSend })}
         >
           {loading ? (
-            <ActivityIndicator color="#FFFFFF" testID="wand-send-spinner" />
+            <ActivityIndicator color={colors.white} testID="wand-send-spinner" />
           ) : (
-            <WandIcon size={buttonSize * 0.55} color="#FFFFFF" />
+            <WandIcon size={buttonSize * 0.55} color={colors.white} />
           )}
         </Pressable>
       ) : null}
@@ -105,8 +106,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-evenly',
   },
   divider: { width: 1, backgroundColor: '#FFFFFF33' },
-  button: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#2A2A2E' },
-  send: { backgroundColor: '#A25BFF' },
+  button: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.barRaised },
+  send: { backgroundColor: colors.violetBright },
   dimmed: { opacity: 0.3 },
   glow: { boxShadow: '0px 0px 15px 0px #A25BFF80' },
 });

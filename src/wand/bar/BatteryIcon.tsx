@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { BatteryShape } from '@/ui/icons';
+import { colors } from '@/ui/theme';
 
 import { batteryStep, type BatteryStep } from './batteryDisplay';
 
@@ -13,7 +14,7 @@ export function BatteryIcon({ level }: BatteryIconProps) {
   const step = batteryStep(level);
   return (
     <View style={styles.upright}>
-      <BatteryShape size={26} color="#FFFFFF" bars={BARS[step]} testID={`battery-${step}`} />
+      <BatteryShape size={26} color={colors.white} bars={BARS[step]} testID={`battery-${step}`} />
     </View>
   );
 }

@@ -5,6 +5,7 @@ import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reani
 import { useWandStore } from '@/stores/wandStore';
 import { haptics, UIText } from '@/ui';
 import { HeaderButton } from '@/ui/HeaderButton';
+import { colors } from '@/ui/theme';
 import { useBLEStore } from '@/wand/link/bleStore';
 import { BluetoothDeviceList } from '@/wand/link/BluetoothDeviceList';
 
@@ -38,5 +39,5 @@ export function BluetoothPanel({ settingsOpacity }: Props) {
 const styles = StyleSheet.create({
   panel: { flex: 1, alignSelf: 'stretch', padding: 16 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
-  title: { color: '#FFFFFF', fontSize: 18, fontWeight: '600', flex: 1 },
+  title: { color: colors.white, fontSize: 18, fontWeight: '600', flex: 1 },
 });

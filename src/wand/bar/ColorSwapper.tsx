@@ -4,13 +4,12 @@ import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import { useUIStore } from '@/stores/uiStore';
 import { useWandStore } from '@/stores/wandStore';
+import { colors } from '@/ui/theme';
 import { UIText } from '@/ui/UIText';
 
 import { getPaletteColors, swapColors, swapPaletteToWand } from './quickSwap';
 import { getSwapperPlacement, SWAPPER_PALETTE_BUTTON_HEIGHT, SWAPPER_SLOT_SIZE } from './swapperLayout';
 import { useUiAnimations } from './useUiAnimations';
-
-const PALETTE_VIOLET = '#A25BFF';
 
 // A popup at the touch that asked for it: one circle per slot last sent to
 // the wand (a tap puts the chosen colour there) and, with a palette, a
@@ -80,7 +79,7 @@ const styles = StyleSheet.create({
   },
   paletteButton: {
     height: SWAPPER_PALETTE_BUTTON_HEIGHT,
-    backgroundColor: PALETTE_VIOLET,
+    backgroundColor: colors.violetBright,
     borderBottomLeftRadius: 14,
     borderBottomRightRadius: 14,
     alignItems: 'center',

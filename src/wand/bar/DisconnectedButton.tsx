@@ -6,6 +6,7 @@ import { useLocale } from '@/i18n/localeStore';
 import { useWandStore } from '@/stores/wandStore';
 import { UIText } from '@/ui';
 import { WandOffIcon } from '@/ui/icons';
+import { colors, fontSizes } from '@/ui/theme';
 import { useBLEStore } from '@/wand/link/bleStore';
 
 import { mainButtonAccessibility } from './mainButtonAccessibility';
@@ -37,7 +38,7 @@ export function DisconnectedButton({ isTablet, buttonRef, onPress }: Props) {
       testID="wand-disconnected-button"
       {...mainButtonAccessibility(t, { linkUp, busy: loading || scanning, onActivate: onPress })}
     >
-      <WandOffIcon size={22} color="#FFFFFF" />
+      <WandOffIcon size={22} color={colors.white} />
       <UIText style={styles.text} numberOfLines={1}>
         {warning ? t('wandButton.wandIsDisconnected') : t('wandButton.tapToConnect')}
       </UIText>
@@ -47,5 +48,5 @@ export function DisconnectedButton({ isTablet, buttonRef, onPress }: Props) {
 
 const styles = StyleSheet.create({
   button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10, alignSelf: 'center', height: '100%' },
-  text: { color: '#FFFFFF', fontSize: 16, fontWeight: '600', flexShrink: 1 },
+  text: { color: colors.white, fontSize: fontSizes.body, fontWeight: '600', flexShrink: 1 },
 });

@@ -6,6 +6,7 @@ import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reani
 import { useWandStore } from '@/stores/wandStore';
 import { haptics, UIText } from '@/ui';
 import { HeaderButton } from '@/ui/HeaderButton';
+import { colors, fontSizes } from '@/ui/theme';
 import { useBLEStore } from '@/wand/link/bleStore';
 import { WandSettings } from '@/wand/link/WandSettings';
 
@@ -57,6 +58,6 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   battery: { flexDirection: 'row', alignItems: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  text: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
+  text: { color: colors.white, fontSize: fontSizes.small, fontWeight: '600' },
   sync: { flex: 1 },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useWandStore } from '@/stores/wandStore';
 import { UIText } from '@/ui';
+import { colors, fontSizes } from '@/ui/theme';
 import { useBLEStore } from '@/wand/link/bleStore';
 
 import { batteryText, statusLabel, syncTimeText } from './batteryDisplay';
@@ -30,7 +31,7 @@ export function StatusDisplay() {
 const styles = StyleSheet.create({
   status: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 20 },
   battery: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  percent: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  percent: { color: colors.white, fontSize: fontSizes.body, fontWeight: '600' },
   header: { color: '#A1A1AA', fontSize: 12 },
-  time: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  time: { color: colors.white, fontSize: fontSizes.body, fontWeight: '600' },
 });

@@ -9,6 +9,7 @@ import { haptics } from '@/ui';
 import { GearIcon } from '@/ui/icons';
 import { usePermissionGate } from '@/ui/permissionGate/permissionGate';
 import { getWandBarDimensions } from '@/ui/sizes';
+import { colors } from '@/ui/theme';
 import { useBLEStore } from '@/wand/link/bleStore';
 
 import { ActionArea } from './ActionArea';
@@ -192,7 +193,7 @@ export function WandButton({ isOnboarding = false, handleOnboardingSend, showSen
                   accessibilityLabel={t('wandButton.openSettings')}
                   testID="wand-settings-button"
                 >
-                  <GearIcon size={iconSize * 0.6} color="#FFFFFF" />
+                  <GearIcon size={iconSize * 0.6} color={colors.white} />
                 </Pressable>
               </View>
             ) : null}
@@ -209,7 +210,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 30,
-    backgroundColor: '#111113',
+    backgroundColor: colors.bar,
     overflow: 'hidden',
   },
   barTablet: { maxWidth: TABLET_MAX_WIDTH, marginHorizontal: TABLET_SIDE_MARGIN },

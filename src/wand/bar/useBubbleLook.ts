@@ -7,6 +7,8 @@ import {
   type SharedValue,
 } from 'react-native-reanimated';
 
+import { colors } from '@/ui/theme';
+
 import {
   GLOW_FADE_MS,
   SELECTED_SPRING_CONFIG,
@@ -17,8 +19,8 @@ import type { BubbleValues } from './useBubbleValues';
 
 // Where the bubble sits, and the looks of selection and drag.
 
-const DRAGGED_SHADOW = { shadowColor: '#000000', shadowOpacity: 0.4, shadowRadius: 12, shadowOffset: { width: 0, height: 4 }, elevation: 10 };
-const NO_SHADOW = { shadowColor: '#000000', shadowOpacity: 0, shadowRadius: 0, shadowOffset: { width: 0, height: 0 }, elevation: 0 };
+const DRAGGED_SHADOW = { shadowColor: colors.black, shadowOpacity: 0.4, shadowRadius: 12, shadowOffset: { width: 0, height: 4 }, elevation: 10 };
+const NO_SHADOW = { shadowColor: colors.black, shadowOpacity: 0, shadowRadius: 0, shadowOffset: { width: 0, height: 0 }, elevation: 0 };
 
 export function useBubbleLook(values: BubbleValues, selectedIndex: SharedValue<number>, draggingIndex: SharedValue<number>) {
   const v = values;

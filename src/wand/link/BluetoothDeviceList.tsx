@@ -10,6 +10,7 @@ import { useWandStore } from '@/stores/wandStore';
 import { ContentText, UIText } from '@/ui';
 import { BluetoothOffIcon, RefreshIcon, WandOffIcon } from '@/ui/icons';
 import { usePermissionGate } from '@/ui/permissionGate/permissionGate';
+import { fontSizes } from '@/ui/theme';
 
 import { useBLEStore } from './bleStore';
 import { DeviceListItem } from './DeviceListItem';
@@ -224,9 +225,9 @@ const styles = StyleSheet.create({
   rows: { borderRadius: ROW_RADIUS },
   empty: { alignItems: 'center', paddingVertical: 16, gap: 16 },
   message: { alignItems: 'center', gap: 8, paddingHorizontal: 16 },
-  title: { fontSize: 16, fontWeight: '700', textAlign: 'center' },
-  subtext: { fontSize: 14, textAlign: 'center' },
+  title: { fontSize: fontSizes.body, fontWeight: '700', textAlign: 'center' },
+  subtext: { fontSize: fontSizes.small, textAlign: 'center' },
   retry: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 20, paddingVertical: 10, borderRadius: 999 },
   retryDisabled: { opacity: 0.5 },
-  retryText: { fontSize: 16, fontWeight: '600' },
+  retryText: { fontSize: fontSizes.body, fontWeight: '600' },
 });

@@ -5,6 +5,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 
 import type { WandDevice } from '@/platform/ble';
 import { UIText } from '@/ui';
+import { fontSizes } from '@/ui/theme';
 
 import { getDeviceDisplayName } from './deviceListStatus';
 import { ITEM_HEIGHT, ROW_ANIMATION_MS, ROW_RADIUS, type DeviceListTheme } from './deviceListTheme';
@@ -79,5 +80,5 @@ export function DeviceListItem({ device, idx, totalItems, selectedId, loadingCon
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
   row: { height: ITEM_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
-  name: { fontSize: 16, fontWeight: '700' },
+  name: { fontSize: fontSizes.body, fontWeight: '700' },
 });

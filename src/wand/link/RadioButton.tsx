@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { UIText } from '@/ui';
+import { colors, fontSizes } from '@/ui/theme';
 
 export type RadioButtonProps = {
   label: string;
@@ -10,7 +11,6 @@ export type RadioButtonProps = {
 
 const RING = 22;
 const DOT = 12;
-const ACCENT = '#A25BFF';
 
 /** One option of a radio group: its label, and a ring at the end that holds a dot when chosen. */
 export function RadioButton({ label, selected, onPress }: RadioButtonProps) {
@@ -31,16 +31,16 @@ export function RadioButton({ label, selected, onPress }: RadioButtonProps) {
 
 const styles = StyleSheet.create({
   row: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 10 },
-  label: { color: '#FFFFFF', fontSize: 16 },
+  label: { color: colors.white, fontSize: fontSizes.body },
   ring: {
     width: RING,
     height: RING,
     borderRadius: RING / 2,
     borderWidth: 2,
-    borderColor: '#8A8A8E',
+    borderColor: colors.barGrey,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  ringSelected: { borderColor: ACCENT },
-  dot: { width: DOT, height: DOT, borderRadius: DOT / 2, backgroundColor: ACCENT },
+  ringSelected: { borderColor: colors.violetBright },
+  dot: { width: DOT, height: DOT, borderRadius: DOT / 2, backgroundColor: colors.violetBright },
 });

@@ -8,6 +8,7 @@ import { addNotification } from '@/stores/notificationStore';
 import { useWandStore } from '@/stores/wandStore';
 import { haptics, UIText } from '@/ui';
 import { CloseIcon , CheckIcon, PencilIcon } from '@/ui/icons';
+import { colors, fontSizes, radii } from '@/ui/theme';
 import { sendLEDBrightness, sendWaitTime } from '@/wand/protocol/commands';
 
 import { useBLEStore } from './bleStore';
@@ -137,14 +138,14 @@ export function WandSettings({ onSaveSuccess }: WandSettingsProps) {
             value={nameText}
             onChangeText={setNameText}
             placeholder={t('wandSettings.namePlaceholder')}
-            placeholderTextColor="#8A8A8E"
+            placeholderTextColor={colors.barGrey}
             maxLength={MAX_WAND_NAME_LENGTH}
             autoFocus
             style={styles.input}
             testID="wand-name-input"
           />
           <Pressable accessibilityRole="button" accessibilityLabel={t('profile.cancel')} onPress={closeEditor} hitSlop={8}>
-            <CloseIcon size={ICON_SIZE} color="#FFFFFF" />
+            <CloseIcon size={ICON_SIZE} color={colors.white} />
           </Pressable>
           <Pressable
             accessibilityRole="button"
@@ -156,7 +157,7 @@ export function WandSettings({ onSaveSuccess }: WandSettingsProps) {
             style={renaming && styles.dimmed}
             testID="wand-name-confirm"
           >
-            <CheckIcon size={ICON_SIZE} color="#FFFFFF" />
+            <CheckIcon size={ICON_SIZE} color={colors.white} />
           </Pressable>
         </View>
       ) : (
@@ -171,7 +172,7 @@ export function WandSettings({ onSaveSuccess }: WandSettingsProps) {
           <UIText style={styles.name} numberOfLines={1}>
             {shownName}
           </UIText>
-          <PencilIcon size={ICON_SIZE} color="#FFFFFF" />
+          <PencilIcon size={ICON_SIZE} color={colors.white} />
         </Pressable>
       )}
 
@@ -217,7 +218,7 @@ export function WandSettings({ onSaveSuccess }: WandSettingsProps) {
           testID="save-button"
         >
           {loading ? (
-            <ActivityIndicator size="small" color="#FFFFFF" testID="save-button-spinner" />
+            <ActivityIndicator size="small" color={colors.white} testID="save-button-spinner" />
           ) : (
             <UIText style={styles.buttonText}>{t('wandSettings.save')}</UIText>
           )}
@@ -230,22 +231,22 @@ export function WandSettings({ onSaveSuccess }: WandSettingsProps) {
 const styles = StyleSheet.create({
   form: { flex: 1, alignSelf: 'stretch', paddingTop: 12 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 44 },
-  name: { flexShrink: 1, color: '#FFFFFF', fontSize: 20, fontWeight: '700' },
+  name: { flexShrink: 1, color: colors.white, fontSize: fontSizes.heading, fontWeight: '700' },
   input: {
     flex: 1,
-    color: '#FFFFFF',
+    color: colors.white,
     fontSize: 18,
     borderBottomWidth: 1,
-    borderBottomColor: '#8A8A8E',
+    borderBottomColor: colors.barGrey,
     paddingVertical: 6,
   },
   dimmed: { opacity: 0.5 },
-  heading: { color: '#FFFFFF', fontSize: 14, fontWeight: '600', opacity: 0.7, marginTop: 16 },
-  error: { color: '#FF6B6B', fontSize: 13 },
+  heading: { color: colors.white, fontSize: fontSizes.small, fontWeight: '600', opacity: 0.7, marginTop: 16 },
+  error: { color: '#FF6B6B', fontSize: fontSizes.caption },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 'auto', paddingTop: 16 },
-  button: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 44, borderRadius: 12 },
-  unpair: { backgroundColor: '#2A2A2E' },
-  saveEnabled: { backgroundColor: '#A25BFF' },
-  saveDisabled: { backgroundColor: '#A8A8A8', opacity: 0.5 },
-  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 44, borderRadius: radii.card },
+  unpair: { backgroundColor: colors.barRaised },
+  saveEnabled: { backgroundColor: colors.violetBright },
+  saveDisabled: { backgroundColor: colors.disabled, opacity: 0.5 },
+  buttonText: { color: colors.white, fontSize: fontSizes.body, fontWeight: '600' },
 });

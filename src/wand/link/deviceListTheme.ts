@@ -1,3 +1,5 @@
+import { colors } from '@/ui/theme';
+
 // The device list's two looks: dark inside the wand bar, light on the
 // onboarding connect screen.
 
@@ -22,21 +24,21 @@ export const DEVICE_LIST_THEMES: Record<'light' | 'dark', DeviceListTheme> = {
     subtext: '#fff',
     border: '#232323',
     loadingBar: '#444',
-    colorBar: '#A25BFF',
-    buttonBg: '#A25BFF',
+    colorBar: colors.violetBright,
+    buttonBg: colors.violetBright,
     buttonText: '#fff',
     icon: '#fff',
   },
   light: {
     background: '#00000000',
-    text: '#18181b',
+    text: colors.charcoal,
     subtext: '#444',
     border: '#e5e7eb',
     loadingBar: '#e5e7eb',
-    colorBar: '#7c3aed',
-    buttonBg: '#7c3aed',
+    colorBar: colors.violetDark,
+    buttonBg: colors.violetDark,
     buttonText: '#fff',
-    icon: '#7c3aed',
+    icon: colors.violetDark,
   },
 };
 
