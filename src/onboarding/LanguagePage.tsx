@@ -4,10 +4,10 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CheckIcon } from '@/account/icons';
 import { LOCALE_META } from '@/i18n/localeMeta';
 import { SUPPORTED_LOCALES, useLocale, useLocaleStore, type SupportedLocale } from '@/i18n/localeStore';
 import { ActionButton, DocumentTitle, UIText } from '@/ui';
+import { CheckIcon } from '@/ui/icons';
 
 import { ONBOARDING_PATHS } from './onboardingRoutes';
 import { ONBOARDING_COLORS, onboardingStyles } from './onboardingStyles';
@@ -64,7 +64,7 @@ export function LanguagePage() {
                 {meta.flag}
               </UIText>
               <UIText style={[styles.name, selected && styles.nameSelected]}>{meta.nativeName}</UIText>
-              {selected ? <CheckIcon size={20} color={ONBOARDING_COLORS.accent} /> : null}
+              {selected ? <CheckIcon size={20} color={ONBOARDING_COLORS.accent} strokeWidth={3} /> : null}
             </Pressable>
           );
         })}
