@@ -285,4 +285,24 @@ describe('texts from the active layout', () => {
     await fireEvent.press(screen.getByRole('link', { name: 'Terms of Service' }));
     expect(screen.getByTestId('policy-web-view')).toHaveProp('source', { uri: 'https://legal.example.com/terms' });
   });
+
+  it('renders with a splash entry from the service whose link is a number, and the policy page falls back', async () => {
+    await standins.fail({
+      path: '/cms/text-content',
+      status: 200,
+      body: { data: [{ id: 1, layout_id: 7, language: 'en', type: 'splash', title: 'Hello nails', link: 5 }] },
+    });
+    showLayout({ id: 7 }, []);
+    await useLayoutStore.getState().fetchTextContent(7, 'en');
+    await renderSigninRoutes();
+
+    expect(screen.getByRole('header', { name: 'Hello nails' })).toBeTruthy();
+    expect(useLayoutStore.getState().textContent).toEqual([
+      { id: 1, layout_id: 7, language: 'en', type: 'splash', title: 'Hello nails' },
+    ]);
+    await fireEvent.press(screen.getByRole('link', { name: 'Privacy Policy' }));
+    expect(screen.getByTestId('policy-web-view')).toHaveProp('source', {
+      uri: `${settings.makerSiteUrl}/policies/privacy-policy`,
+    });
+  });
 });

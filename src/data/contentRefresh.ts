@@ -13,6 +13,7 @@ import {
   singleFlight,
   writePendingCopy,
 } from '@/data/pendingCopy';
+import { SAVED_CONTENT_READERS } from '@/data/savedContent';
 
 // The catalogue's background fetch and the swap of its pending copy. What
 // is on screen never changes here except in the swap, which the app runs
@@ -51,14 +52,17 @@ export function createContentBackgroundFetch(
   );
 }
 
-// A list missing from a stored copy must not reach the screens as undefined.
-function listsOf(copy: Record<string, unknown>): ContentPayload {
-  const lists = {} as Record<(typeof CONTENT_LIST_KEYS)[number], unknown[]>;
+// A list missing from a stored copy must not reach the screens as undefined;
+// one that is there must hold records of its kind, or the copy is unusable.
+function listsOf(copy: Record<string, unknown>): ContentPayload | null {
+  const lists: Partial<Record<(typeof CONTENT_LIST_KEYS)[number], unknown[]>> = {};
   for (const key of CONTENT_LIST_KEYS) {
-    const value = copy[key];
-    lists[key] = Array.isArray(value) ? value : [];
+    const value = copy[key] ?? [];
+    const read = SAVED_CONTENT_READERS[key](value);
+    if (read === undefined) return null;
+    lists[key] = read;
   }
-  return lists as unknown as ContentPayload;
+  return lists as ContentPayload;
 }
 
 /** Swaps the pending copy in; true when the shown lists changed. */
@@ -72,12 +76,12 @@ export async function applyPendingContentCopy(store: ContentStoreApi): Promise<b
     console.log(`${TAG} Found pending content, evaluating swap...`);
     const copy: unknown = JSON.parse(stored);
 
-    if (!hasValidContentCache(copy)) {
+    const payload = hasValidContentCache(copy) ? listsOf(copy as Record<string, unknown>) : null;
+    if (!payload) {
       console.warn(`⚠️ ${TAG} Pending data is empty or invalid, discarding...`);
       await removePendingCopy(CONTENT_PENDING_KEY);
       return false;
     }
-    const payload = listsOf(copy as Record<string, unknown>);
     if (serializeContentPayload(payload) === serializeContentPayload(store.getState())) {
       console.log(`${TAG} Pending content matches displayed — skipping swap`);
       await removePendingCopy(CONTENT_PENDING_KEY);

@@ -94,6 +94,49 @@ describe('catalogue load against the local stand-ins', () => {
     });
   });
 
+  describe('garbage from the cache service', () => {
+    it.each([
+      ['an empty list', []],
+      ['a list of texts', ['getting-started.mp4', 'wand-care.mp4']],
+      ['records without the needed fields', [{ id: 1 }, { title: 'No source', thumbnail: 't.png' }]],
+    ])('takes the videos from the backend when /cms/content serves %s', async (_name, data) => {
+      const { content: good } = await fetchContentFromServer();
+      await standins.fail({ path: '/cms/content', status: 200, body: { data } });
+
+      const { content } = await fetchContentFromServer();
+
+      expect(good.length).toBeGreaterThan(0);
+      expect(content).toEqual(good);
+      expect(await standins.requests('/rest/v1/content')).toHaveLength(1);
+    });
+
+    it('a background refresh served an empty video list changes nothing, and nothing is swapped in', async () => {
+      await useContentStore.getState().initialize();
+      const shown = useContentStore.getState().content;
+      await standins.fail({ path: '/cms/content', status: 200, body: { data: [] } });
+
+      await useContentStore.getState().fetchUpdatesInBackground();
+
+      expect(useContentStore.getState().hasPendingUpdates).toBe(false);
+      expect(await useContentStore.getState().applyPendingUpdates()).toBe(false);
+      expect(useContentStore.getState().content).toEqual(shown);
+      expect(shown.length).toBeGreaterThan(0);
+    });
+
+    it.each([
+      ['an empty list', () => []],
+      ['records without a name', (rows: ColorRecord[]) => rows.map(({ name: _name, ...rest }) => rest)],
+    ])('a cold start served %s for /cms/colors loads the catalogue from the backend', async (_name, make) => {
+      await standins.fail({ path: '/cms/colors', status: 200, body: { data: make(await tableColors()) } });
+
+      await useContentStore.getState().initialize();
+
+      expect(ids(useContentStore.getState().colors)).toEqual(await sortedTableIds());
+      expect(seen).toContain('supabase-fallback');
+      expect(await standins.requests('/rest/v1/colors')).toHaveLength(1);
+    });
+  });
+
   describe('served records', () => {
     it('drops a trending colour whose hex is not text and empties such a palette slot', async () => {
       const [first, second] = await tableColors();

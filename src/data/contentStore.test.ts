@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { BACKEND_REQUEST_LIMIT_MS, CONTENT_CACHE_REQUEST_LIMIT_MS } from '@/backend/requestLimits';
 import { settings } from '@/backend/settings';
 import { fetchContentFromServer, useContentStore } from '@/data/contentStore';
 import type { CmsPalette, ColorRecord } from '@/model/types';
@@ -28,11 +29,19 @@ jest.mock('@/backend/supabase', () => {
       auth: {
         getSession: async () => ({ data: { session: { access_token: 'token-1' } }, error: null }),
       },
-      rpc: jest.fn((name: string) => settle(`rpc:${name}`, mockBackend.rpc[name])),
+      rpc: jest.fn((name: string) => {
+        const call = {
+          abortSignal: () => call,
+          then: (resolve: (value: unknown) => unknown, reject: (reason: unknown) => unknown) =>
+            settle(`rpc:${name}`, mockBackend.rpc[name]).then(resolve, reject),
+        };
+        return call;
+      }),
       from: jest.fn((table: string) => {
         const chain = {
           select: () => chain,
           order: () => chain,
+          abortSignal: () => chain,
           then: (resolve: (value: unknown) => unknown, reject: (reason: unknown) => unknown) =>
             settle(`table:${table}`, mockBackend.tables[table]).then(resolve, reject),
         };
@@ -44,7 +53,7 @@ jest.mock('@/backend/supabase', () => {
 
 type Served = { status?: number; body?: unknown; raw?: string; headers?: Record<string, string> };
 let served: Record<string, Served>;
-const fetchMock = jest.fn(async (url: string) => {
+const fetchMock = jest.fn(async (url: string, _init?: RequestInit) => {
   const path = url.slice(settings.contentCacheUrl.length);
   mockBackend.log.push(`start fetch:${path}`);
   await new Promise((resolve) => setImmediate(resolve));
@@ -155,6 +164,7 @@ describe('full catalogue load', () => {
     expect(fetchMock).toHaveBeenCalledWith(`${settings.contentCacheUrl}/cms/colors`, {
       method: 'GET',
       headers: { Authorization: 'Bearer token-1' },
+      signal: expect.any(AbortSignal),
     });
     expect(useContentStore.getState().contentCacheStatus).toBe('MISS');
   });
@@ -164,6 +174,10 @@ describe('full catalogue load', () => {
     ['a body that is not JSON', { raw: '<html>oops</html>' }],
     ['a payload that is not a list', { body: { data: { colors: [] } } }],
     ['a member whose hex is not text', { body: { data: [red, { ...green, hex: 65280 }] } }],
+    ['an empty list', { body: { data: [] } }],
+    ['a member without a name', { body: { data: [red, { ...green, name: undefined }] } }],
+    ['a member whose id is text', { body: { data: [red, { ...green, id: '2' }] } }],
+    ['a member that is not a record', { body: { data: [red, '#00ff00'] } }],
   ])('takes every colour from the backend after %s', async (_case, answer) => {
     served['/cms/colors'] = answer;
     const payload = await fetchContentFromServer();
@@ -182,11 +196,21 @@ describe('full catalogue load', () => {
     expect(useContentStore.getState().contentCacheStatus).toBe('supabase-fallback');
   });
 
-  it('accepts an empty colour list from the service', async () => {
-    served['/cms/colors'] = { body: { data: [] }, headers: { 'X-Cache': 'HIT' } };
+  const backendVideo = { id: 7, title: 'From the table', thumbnail: null, source: 'table.mp4', order: 1 };
+
+  it.each<[string, Served]>([
+    ['an empty list', { body: { data: [] } }],
+    ['a list of texts', { body: { data: ['a.mp4', 'b.mp4'] } }],
+    ['records without the needed fields', { body: { data: [{ id: 1 }, { title: 'No source', thumbnail: 't.jpg' }] } }],
+    ['a record whose source is a number', { body: { data: [video, { ...video, id: 2, source: 5 }] } }],
+    ['a payload that is not a list', { body: { data: { videos: [video] } } }],
+  ])('takes the videos from the backend after %s', async (_case, answer) => {
+    served['/cms/content'] = answer;
+    mockBackend.tables.content = { data: [backendVideo, { id: 8, title: 'Broken' }], error: null };
     const payload = await fetchContentFromServer();
-    expect(payload.colors).toEqual([]);
-    expect(mockBackend.log).not.toContain('start table:colors');
+    // The backend's unplayable row is left out too.
+    expect(payload.content).toEqual([backendVideo]);
+    expect(warnings()).toContain('[Content Store] Worker /cms/content failed, falling back to Supabase:');
   });
 
   it.each([
@@ -205,6 +229,45 @@ describe('full catalogue load', () => {
     served[path] = { status: 500, body: {} };
     mockBackend.tables[table] = { data: null, error: { message: 'down' } };
     await expect(fetchContentFromServer()).rejects.toThrow(message);
+  });
+});
+
+describe('requests that do not answer', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] }));
+  afterEach(() => jest.useRealTimers());
+
+  const never = () => new Promise<never>(() => undefined);
+  // The mocked answers take real turns of the event loop; the clock moves only once the request is out.
+  async function until(condition: () => boolean) {
+    for (let turn = 0; turn < 100 && !condition(); turn += 1) await new Promise((resolve) => setImmediate(resolve));
+    if (!condition()) throw new Error('condition not reached');
+  }
+
+  it('a service request that hangs counts as failed at its limit and the backend answers', async () => {
+    fetchMock.mockImplementationOnce(never);
+    const load = fetchContentFromServer();
+    await until(() => fetchMock.mock.calls.length === 1);
+    await jest.advanceTimersByTimeAsync(CONTENT_CACHE_REQUEST_LIMIT_MS - 1);
+    expect(mockBackend.log).not.toContain('start table:colors');
+
+    await jest.advanceTimersByTimeAsync(1);
+    const payload = await load;
+    expect(ids(payload.colors)).toEqual([red.id, blue.id, grey.id]);
+    const [, failure] = (console.warn as jest.Mock).mock.calls[0] as [string, Error];
+    expect(failure.message).toBe(`Worker /cms/colors timed out after ${CONTENT_CACHE_REQUEST_LIMIT_MS} ms`);
+    expect(fetchMock.mock.calls[0]?.[1]?.signal?.aborted).toBe(true);
+  });
+
+  it.each([
+    ['get_trending_colors', 'Failed to fetch featured colors: get_trending_colors timed out after'],
+    ['get_cms_palettes', 'Failed to fetch palettes: get_cms_palettes timed out after'],
+  ])('a hanging %s fails the load at its limit', async (procedure, message) => {
+    mockBackend.rpc[procedure] = never;
+    const load = fetchContentFromServer();
+    const failed = expect(load).rejects.toThrow(message);
+    await until(() => mockBackend.log.includes(`start rpc:${procedure}`));
+    await jest.advanceTimersByTimeAsync(BACKEND_REQUEST_LIMIT_MS);
+    await failed;
   });
 });
 

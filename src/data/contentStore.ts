@@ -1,3 +1,4 @@
+import { limitedQuery } from '@/backend/limitedQuery';
 import { supabase } from '@/backend/supabase';
 import { sortColorsByHue } from '@/data/colorSort';
 import { isColor } from '@/data/colorValidity';
@@ -11,6 +12,8 @@ import {
 import { applyPendingContentCopy, createContentBackgroundFetch, type ContentStoreApi } from '@/data/contentRefresh';
 import type { ContentState } from '@/data/contentState';
 import { normalizePalette, splitPalettes, withValidSlots } from '@/data/paletteSlots';
+import { SAVED_CONTENT_READERS } from '@/data/savedContent';
+import { isVideo } from '@/data/videoValidity';
 import { createPersistedStore } from '@/lib/persisted';
 import type { ColorRecord, VideoRecord } from '@/model/types';
 
@@ -20,7 +23,7 @@ const TAG = '[Content Store]';
 
 export const useContentStore = createPersistedStore<ContentState, (typeof CONTENT_LIST_KEYS)[number]>(
   'content-storage',
-  CONTENT_LIST_KEYS,
+  SAVED_CONTENT_READERS,
   (set, get) => ({
     colors: [],
     palettes: [],
@@ -101,12 +104,13 @@ const storeApi: ContentStoreApi = {
 const backgroundFetch = createContentBackgroundFetch(storeApi, () => fetchContentFromServer());
 
 /** One request to the content cache service; records its "X-Cache" answer header. */
-export async function fetchFromWorker(path: string): Promise<unknown> {
-  const response = await requestContentCache(path);
-  const cacheHeader = response.headers.get('X-Cache');
-  console.log(`${TAG} Worker ${path} X-Cache: ${cacheHeader}`);
-  useContentStore.setState({ contentCacheStatus: cacheHeader ?? 'unknown' });
-  return readPayload(response);
+export function fetchFromWorker(path: string): Promise<unknown> {
+  return requestContentCache(path, (response) => {
+    const cacheHeader = response.headers.get('X-Cache');
+    console.log(`${TAG} Worker ${path} X-Cache: ${cacheHeader}`);
+    useContentStore.setState({ contentCacheStatus: cacheHeader ?? 'unknown' });
+    return readPayload(response);
+  });
 }
 
 function markFallback(path: string, failure: unknown): void {
@@ -114,11 +118,21 @@ function markFallback(path: string, failure: unknown): void {
   useContentStore.setState({ contentCacheStatus: 'supabase-fallback' });
 }
 
+// A service answer is taken only when it is a catalogue: a list with
+// something in it, every member of its kind. Anything else is a failure of
+// the service, and the backend answers instead.
+function servedList<T>(payload: unknown, isMember: (value: unknown) => value is T, what: string): T[] {
+  if (!Array.isArray(payload)) throw new TypeError(`${what} payload is not a list`);
+  if (payload.length === 0) throw new TypeError(`${what} payload is empty`);
+  const bad = payload.findIndex((member) => !isMember(member));
+  if (bad !== -1) throw new TypeError(`${what} payload member ${bad} lacks the needed fields`);
+  return payload as T[];
+}
+
 async function loadColors(): Promise<ColorRecord[]> {
   try {
     const payload = await fetchFromWorker('/cms/colors');
-    if (!Array.isArray(payload)) throw new TypeError('Colour payload is not a list');
-    return sortColorsByHue(payload as ColorRecord[]);
+    return sortColorsByHue(servedList(payload, isColor, 'Colour'));
   } catch (failure) {
     markFallback('/cms/colors', failure);
   }
@@ -128,9 +142,7 @@ async function loadColors(): Promise<ColorRecord[]> {
 async function loadVideos(): Promise<VideoRecord[]> {
   try {
     const payload = await fetchFromWorker('/cms/content');
-    // Anything but a list would break every reader of the video list.
-    if (!Array.isArray(payload)) throw new TypeError('Content payload is not a list');
-    return payload as VideoRecord[];
+    return servedList(payload, isVideo, 'Content');
   } catch (failure) {
     markFallback('/cms/content', failure);
   }
@@ -147,18 +159,20 @@ function rowsOf(data: unknown): unknown[] {
  * ever applied.
  */
 export async function fetchContentFromServer(): Promise<ContentPayload> {
-  const trending = await supabase.rpc('get_trending_colors');
+  const trending = await limitedQuery('get_trending_colors', (signal) => supabase.rpc('get_trending_colors').abortSignal(signal));
   if (trending.error) throw new Error(`Failed to fetch featured colors: ${trending.error.message}`);
   const trendingColors = rowsOf(trending.data).filter(isColor);
 
-  const trendingPaletteAnswer = await supabase.rpc('get_trending_palettes');
+  const trendingPaletteAnswer = await limitedQuery('get_trending_palettes', (signal) =>
+    supabase.rpc('get_trending_palettes').abortSignal(signal),
+  );
   if (trendingPaletteAnswer.error) {
     throw new Error(`Failed to fetch featured palettes: ${trendingPaletteAnswer.error.message}`);
   }
 
   const colors = await loadColors();
 
-  const paletteAnswer = await supabase.rpc('get_cms_palettes');
+  const paletteAnswer = await limitedQuery('get_cms_palettes', (signal) => supabase.rpc('get_cms_palettes').abortSignal(signal));
   if (paletteAnswer.error) throw new Error(`Failed to fetch palettes: ${paletteAnswer.error.message}`);
   const palettes = rowsOf(paletteAnswer.data).map(normalizePalette);
   const trendingPalettes = rowsOf(trendingPaletteAnswer.data).map(withValidSlots);

@@ -1,5 +1,6 @@
 import { determineActiveLayout, hasValidLayoutCache } from '@/data/activeLayout';
 import { parseLayoutComponents } from '@/data/layoutComponents';
+import { readLayouts } from '@/data/layoutRecord';
 import { loadLayouts } from '@/data/layoutSource';
 import type { LayoutState } from '@/data/layoutState';
 import {
@@ -10,6 +11,7 @@ import {
   writePendingCopy,
 } from '@/data/pendingCopy';
 import { fetchedTextDiffers, mergeTextContent } from '@/data/textContentList';
+import { readTextContentEntries } from '@/data/textContentRecord';
 import { loadLayoutTexts } from '@/data/textContentSource';
 import { useLocaleStore } from '@/i18n/localeStore';
 import type { Layout, TextContentEntry } from '@/model/types';
@@ -87,13 +89,13 @@ export async function applyPendingLayoutCopy(store: LayoutStoreApi): Promise<boo
     console.log(`${TAG} Found pending layout, evaluating swap...`);
     const copy = JSON.parse(stored) as Partial<PendingLayoutCopy> | null;
 
-    const layouts = copy?.layouts;
+    const layouts = Array.isArray(copy?.layouts) ? readLayouts(copy.layouts) : undefined;
     if (!hasValidLayoutCache(layouts)) {
       console.warn(`⚠️ ${TAG} Pending data is empty or invalid, discarding...`);
       await removePendingCopy(LAYOUT_PENDING_KEY);
       return false;
     }
-    const pendingTexts = Array.isArray(copy?.textContent) ? copy.textContent : [];
+    const pendingTexts = Array.isArray(copy?.textContent) ? readTextContentEntries(copy.textContent) : [];
     const userRegion = typeof copy?.userRegion === 'string' ? copy.userRegion : store.getState().getUserRegion();
 
     const held = store.getState();

@@ -1,5 +1,7 @@
+import { limitedQuery } from '@/backend/limitedQuery';
 import { supabase } from '@/backend/supabase';
 import { readPayload, requestContentCache } from '@/data/contentCache';
+import { readLayoutEntry, readLayouts } from '@/data/layoutRecord';
 import type { Layout, RawLayoutComponent } from '@/model/types';
 
 const TAG = '[Layout Store]';
@@ -19,12 +21,12 @@ function isObject(value: unknown): value is Record<string, unknown> {
  * refused so the backend's complete rows are used instead.
  */
 export async function fetchLayoutsFromWorker(recordCacheStatus: CacheStatusSink): Promise<Layout[]> {
-  const response = await requestContentCache(PATH);
-  const cacheHeader = response.headers.get('X-Cache');
-  console.log(`${TAG} Worker ${PATH} X-Cache: ${cacheHeader}`);
-  recordCacheStatus(cacheHeader ?? 'unknown');
-
-  const payload = await readPayload(response);
+  const payload = await requestContentCache(PATH, (response) => {
+    const cacheHeader = response.headers.get('X-Cache');
+    console.log(`${TAG} Worker ${PATH} X-Cache: ${cacheHeader}`);
+    recordCacheStatus(cacheHeader ?? 'unknown');
+    return readPayload(response);
+  });
   const layouts = isObject(payload) ? payload.layouts : undefined;
   const entries = isObject(payload) ? payload.layoutComponents : undefined;
   if (!Array.isArray(layouts) || !Array.isArray(entries)) {
@@ -38,23 +40,29 @@ export async function fetchLayoutsFromWorker(recordCacheStatus: CacheStatusSink)
       );
     }
   }
-  const components = entries as RawLayoutComponent[];
-  return (layouts as Layout[]).map((layout) => ({
+  const components = entries.flatMap((entry: unknown) => {
+    const read = readLayoutEntry(entry);
+    return read ? [read] : [];
+  });
+  return readLayouts(layouts).map((layout) => ({
     ...layout,
-    layout_components: components.filter((entry) => entry.layout_id === layout.id),
+    layout_components: components.filter((entry: RawLayoutComponent) => entry.layout_id === layout.id),
   }));
 }
 
 /** The same rows straight from the backend, entries and their components embedded. */
 export async function fetchLayoutsFromSupabase(): Promise<Layout[]> {
-  const { data, error } = await supabase
-    .from('layouts')
-    .select('*, layout_components:layout-components(*, component:components(*))')
-    .order('version', { ascending: false })
-    .order('created_at', { ascending: false });
+  const { data, error } = await limitedQuery('layouts', (signal) =>
+    supabase
+      .from('layouts')
+      .select('*, layout_components:layout-components(*, component:components(*))')
+      .order('version', { ascending: false })
+      .order('created_at', { ascending: false })
+      .abortSignal(signal),
+  );
   if (error) throw new Error(`Failed to fetch layouts: ${error.message}`);
   // The client's typed select cannot read a table name with a dash.
-  return (data ?? []) as unknown as Layout[];
+  return readLayouts((data ?? []) as unknown[]);
 }
 
 /** The service first; any failure of it falls back to the backend without a word to the user. */

@@ -1,6 +1,7 @@
 import { determineActiveLayout, hasValidLayoutCache } from '@/data/activeLayout';
 import { useContentStore } from '@/data/contentStore';
 import { parseLayoutComponents } from '@/data/layoutComponents';
+import { readSavedLayout, readSavedLayoutEntries, readSavedLayouts } from '@/data/layoutRecord';
 import { applyPendingLayoutCopy, createLayoutBackgroundFetch, type LayoutStoreApi } from '@/data/layoutRefresh';
 import { loadLayouts } from '@/data/layoutSource';
 import type { LayoutState } from '@/data/layoutState';
@@ -14,10 +15,11 @@ import {
   withoutLanguage,
   withoutPaletteTranslations,
 } from '@/data/textContentList';
+import { readSavedTextContent } from '@/data/textContentRecord';
 import { loadLayoutTexts, loadPaletteTranslations } from '@/data/textContentSource';
 import { useLocale, useLocaleStore } from '@/i18n/localeStore';
 import { errorMessage } from '@/lib/errorMessage';
-import { createPersistedStore } from '@/lib/persisted';
+import { createPersistedStore, restoredAs, type PersistedReaders } from '@/lib/persisted';
 import type { Layout, LayoutComponent, TextContentEntry } from '@/model/types';
 import { useLocalizationStore } from '@/stores/localizationStore';
 
@@ -26,7 +28,15 @@ export type { LayoutState };
 const TAG = '[Layout Store]';
 const RULE = '─'.repeat(48);
 
-const PERSISTED_FIELDS = ['layouts', 'activeLayout', 'layoutComponents', 'userRegion', 'textContent'] as const;
+type PersistedField = 'layouts' | 'activeLayout' | 'layoutComponents' | 'userRegion' | 'textContent';
+
+const SAVED_LAYOUT_READERS: PersistedReaders<LayoutState, PersistedField> = {
+  layouts: readSavedLayouts,
+  activeLayout: readSavedLayout,
+  layoutComponents: readSavedLayoutEntries,
+  userRegion: restoredAs.textOrNull,
+  textContent: readSavedTextContent,
+};
 
 function entriesOf(layout: Layout | null): LayoutComponent[] {
   return layout ? parseLayoutComponents(layout.layout_components) : [];
@@ -36,9 +46,9 @@ function entryIdsOf(layout: Layout | null): number[] {
   return layout && Array.isArray(layout.layout_components) ? layout.layout_components.map((entry) => entry.id) : [];
 }
 
-export const useLayoutStore = createPersistedStore<LayoutState, (typeof PERSISTED_FIELDS)[number]>(
+export const useLayoutStore = createPersistedStore<LayoutState, PersistedField>(
   'layout-storage',
-  PERSISTED_FIELDS,
+  SAVED_LAYOUT_READERS,
   (set, get) => ({
     layouts: [],
     activeLayout: null,

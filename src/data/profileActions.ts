@@ -1,5 +1,6 @@
 import type { StateCreator } from 'zustand';
 
+import { limitedQuery } from '@/backend/limitedQuery';
 import { supabase } from '@/backend/supabase';
 import { compressImage } from '@/data/compressImage';
 import { publicObjectUrl, uploadSquareImage } from '@/data/imageUpload';
@@ -12,7 +13,10 @@ const AVATARS_BUCKET = 'avatars';
 const AVATAR_SIZE = 256;
 
 async function readProfileRow(userId: string) {
-  const { data, error } = await supabase.from('profiles').select('*').eq('user_id', userId).single();
+  // Start-up waits for this row before it shows the first screen.
+  const { data, error } = await limitedQuery('profiles', (signal) =>
+    supabase.from('profiles').select('*').eq('user_id', userId).abortSignal(signal).single(),
+  );
   if (error) throw error;
   return normalizeProfile(data);
 }

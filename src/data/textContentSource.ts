@@ -1,3 +1,4 @@
+import { limitedQuery } from '@/backend/limitedQuery';
 import { supabase } from '@/backend/supabase';
 import { readPayload, requestContentCache } from '@/data/contentCache';
 import {
@@ -5,6 +6,7 @@ import {
   selectLayoutTexts,
   selectPaletteTranslations,
 } from '@/data/textContentList';
+import { readTextContentEntries } from '@/data/textContentRecord';
 import type { TextContentEntry } from '@/model/types';
 
 const TAG = '[Layout Store]';
@@ -15,10 +17,9 @@ const PATH = '/cms/text-content';
 let inFlight: Promise<TextContentEntry[]> | null = null;
 
 async function requestAllTexts(): Promise<TextContentEntry[]> {
-  const response = await requestContentCache(PATH);
-  const payload = await readPayload(response);
+  const payload = await requestContentCache(PATH, readPayload);
   if (!Array.isArray(payload)) throw new Error(`Worker ${PATH}: payload is not a list`);
-  return payload as TextContentEntry[];
+  return readTextContentEntries(payload);
 }
 
 /** Every text entry from the content cache service; one request at a time, shared by all callers. */
@@ -37,23 +38,24 @@ export async function fetchTextContentFromSupabase(
   layoutId: number,
   entryIds: readonly number[],
 ): Promise<TextContentEntry[]> {
-  const layoutTexts = await supabase
-    .from('text-content')
-    .select('*')
-    .in('language', languages)
-    .eq('layout_id', layoutId);
+  const layoutTexts = await limitedQuery('text-content', (signal) =>
+    supabase.from('text-content').select('*').in('language', languages).eq('layout_id', layoutId).abortSignal(signal),
+  );
   if (layoutTexts.error) throw layoutTexts.error;
-  const rows = (layoutTexts.data ?? []) as TextContentEntry[];
+  const rows = readTextContentEntries(layoutTexts.data ?? []);
   if (entryIds.length === 0) return rows;
 
-  const entryTexts = await supabase
-    .from('text-content')
-    .select('*')
-    .in('language', languages)
-    .in('layout_component_id', entryIds)
-    .eq('type', 'text');
+  const entryTexts = await limitedQuery('text-content', (signal) =>
+    supabase
+      .from('text-content')
+      .select('*')
+      .in('language', languages)
+      .in('layout_component_id', entryIds)
+      .eq('type', 'text')
+      .abortSignal(signal),
+  );
   if (entryTexts.error) throw entryTexts.error;
-  return [...rows, ...((entryTexts.data ?? []) as TextContentEntry[])];
+  return [...rows, ...readTextContentEntries(entryTexts.data ?? [])];
 }
 
 /** Palette names in one language; throws the backend's error. */
@@ -61,13 +63,11 @@ export async function fetchPaletteTranslationsFromSupabase(
   paletteIds: readonly number[],
   language: string,
 ): Promise<TextContentEntry[]> {
-  const { data, error } = await supabase
-    .from('text-content')
-    .select('*')
-    .in('cms_palette_id', paletteIds)
-    .eq('language', language);
+  const { data, error } = await limitedQuery('text-content', (signal) =>
+    supabase.from('text-content').select('*').in('cms_palette_id', paletteIds).eq('language', language).abortSignal(signal),
+  );
   if (error) throw error;
-  return (data ?? []) as TextContentEntry[];
+  return readTextContentEntries(data ?? []);
 }
 
 function warnFallback(failure: unknown): void {

@@ -1,4 +1,4 @@
-import { createPersistedStore } from '@/lib/persisted';
+import { createPersistedStore, restoredAs } from '@/lib/persisted';
 
 import { detectSupportedLocale } from './detectSupportedLocale';
 import { getDeviceLocales } from './deviceLocales';
@@ -24,7 +24,7 @@ export type LocaleState = {
   t: (key: PlainTranslationKey) => string;
 };
 
-const PERSISTED_FIELDS = ['locale', 'isInitialized', 'isManualOverride', 'hasSelectedOnboardingLanguage'] as const;
+type PersistedField = 'locale' | 'isInitialized' | 'isManualOverride' | 'hasSelectedOnboardingLanguage';
 
 // Screens index per-language data by the code, so a code outside the list
 // (an old saved value, a bad caller) counts as no choice at all.
@@ -38,9 +38,15 @@ function switchToDeviceLanguage(): SupportedLocale {
   return detected;
 }
 
-export const useLocaleStore = createPersistedStore<LocaleState, (typeof PERSISTED_FIELDS)[number]>(
+export const useLocaleStore = createPersistedStore<LocaleState, PersistedField>(
   'i18n-store',
-  PERSISTED_FIELDS,
+  {
+    // Any text: a code no longer supported is replaced by the device language once restored.
+    locale: (value) => restoredAs.text(value) as SupportedLocale | undefined,
+    isInitialized: restoredAs.boolean,
+    isManualOverride: restoredAs.boolean,
+    hasSelectedOnboardingLanguage: restoredAs.boolean,
+  },
   (set, get) => {
     const applyStartupLanguage = (): void => {
       const { locale, isManualOverride } = get();

@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { createPersistedStore, waitForPersistedStores } from './persisted';
+import { createPersistedStore, restoredAs, waitForPersistedStores } from './persisted';
 
 type Counter = { count: number; label: string; bump: () => void };
 
 function makeStore(key: string) {
-  return createPersistedStore<Counter, 'count'>(key, ['count'], (set) => ({
+  return createPersistedStore<Counter, 'count'>(key, { count: restoredAs.number }, (set) => ({
     count: 0,
     label: 'fresh',
     bump: () => set((s) => ({ count: s.count + 1, label: 'bumped' })),
@@ -28,14 +28,19 @@ describe('createPersistedStore', () => {
   });
 
   it.each([
-    ['not JSON', '{oops'],
-    ['empty text', ''],
-  ])('falls back to the defaults when the stored text is %s', async (_name, raw) => {
+    ['not JSON', '{oops', 'Could not read stored counter-b'],
+    ['empty text', '', ''],
+    ['JSON that is not an object', '[1,2]', 'has the wrong shape (not an object)'],
+    ['a state that is not an object', '{"state":"4"}', 'has the wrong shape (not an object)'],
+    ['a field of the wrong type', '{"state":{"count":"4"}}', 'has the wrong shape (count)'],
+    ['a number that is no number', '{"state":{"count":null}}', 'has the wrong shape (count)'],
+  ])('falls back to the defaults, logged, when the stored text is %s', async (_name, raw, logged) => {
     const spy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await AsyncStorage.setItem('counter-b', raw);
     const store = makeStore('counter-b');
     await store.whenRestored();
-    expect(store.getState().count).toBe(0);
+    expect(store.getState()).toMatchObject({ count: 0, label: 'fresh' });
+    expect(spy.mock.calls.map(([line]) => String(line)).join('\n')).toContain(logged);
     spy.mockRestore();
   });
 

@@ -5,6 +5,9 @@ import { persist, type PersistStorage, type StorageValue } from 'zustand/middlew
 
 // One way to persist a store: the picked fields as JSON text in the plain
 // key-value storage, restored asynchronously, no version and no migration.
+// Saved text may be old, damaged or written by hand, so every field is read
+// back through the store's own reader; one that does not read gives the
+// store its defaults, as unreadable JSON does.
 
 type Persisted<T> = UseBoundStore<StoreApi<T>> & {
   /** Resolves once the saved state has been restored (or found missing or unreadable). */
@@ -20,6 +23,10 @@ export function waitForPersistedStores(): Promise<void> {
   return Promise.all([...restores.values()]).then(() => undefined);
 }
 
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 // The web export pre-renders pages in Node, where there is no browser storage.
 const noStorage = Platform.OS === 'web' && typeof window === 'undefined';
 
@@ -31,12 +38,18 @@ function jsonStorage<S>(): PersistStorage<S> {
     async getItem(name) {
       const raw = await AsyncStorage.getItem(name);
       if (raw == null || raw === '') return null;
+      let parsed: unknown;
       try {
-        return JSON.parse(raw) as StorageValue<S>;
+        parsed = JSON.parse(raw);
       } catch (error) {
         console.error(`[Persist] Could not read stored ${name}:`, error);
         return null;
       }
+      if (!isRecord(parsed)) {
+        console.error(`[Persist] Stored ${name} has the wrong shape (not an object); using the defaults`);
+        return null;
+      }
+      return parsed as StorageValue<S>;
     },
     async setItem(name, value) {
       try {
@@ -55,11 +68,53 @@ function jsonStorage<S>(): PersistStorage<S> {
   };
 }
 
+/**
+ * One reader per persisted field: the restored value in the field's shape
+ * (a cleaned copy where that is needed), or undefined when it has another shape.
+ */
+export type PersistedReaders<T, K extends keyof T> = { readonly [F in K]: (value: unknown) => T[F] | undefined };
+
+/** Readers for the plain field shapes. */
+export const restoredAs = {
+  boolean: (value: unknown): boolean | undefined => (typeof value === 'boolean' ? value : undefined),
+  text: (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined),
+  textOrNull: (value: unknown): string | null | undefined =>
+    value === null || typeof value === 'string' ? value : undefined,
+  number: (value: unknown): number | undefined =>
+    typeof value === 'number' && Number.isFinite(value) ? value : undefined,
+  numberOrNull: (value: unknown): number | null | undefined =>
+    value === null || (typeof value === 'number' && Number.isFinite(value)) ? value : undefined,
+};
+
+function readRestored<T extends object, K extends keyof T>(
+  storageKey: string,
+  readers: PersistedReaders<T, K>,
+  stored: unknown,
+  current: T,
+): T {
+  if (stored == null) return current;
+  const wrongShape = (what: string) => {
+    console.error(`[Persist] Stored ${storageKey} has the wrong shape (${what}); using the defaults`);
+    return current;
+  };
+  if (!isRecord(stored)) return wrongShape('not an object');
+  const next = { ...current };
+  // Only the picked fields may come back from storage, whatever the text holds.
+  for (const field of Object.keys(readers) as K[]) {
+    if (!(field in stored)) continue;
+    const value = readers[field](stored[field as string]);
+    if (value === undefined) return wrongShape(String(field));
+    next[field] = value;
+  }
+  return next;
+}
+
 export function createPersistedStore<T extends object, K extends keyof T>(
   storageKey: string,
-  fields: readonly K[],
+  readers: PersistedReaders<T, K>,
   creator: StateCreator<T, [['zustand/persist', unknown]], []>,
 ): Persisted<T> {
+  const fields = Object.keys(readers) as K[];
   let markRestored: () => void = () => undefined;
   let restored = false;
   const done = new Promise<void>((resolve) => {
@@ -79,15 +134,7 @@ export function createPersistedStore<T extends object, K extends keyof T>(
         for (const field of fields) picked[field] = state[field];
         return picked;
       },
-      // Only the picked fields may come back from storage, whatever the text holds.
-      merge: (stored, current) => {
-        if (stored == null || typeof stored !== 'object') return current;
-        const next = { ...current };
-        for (const field of fields) {
-          if (field in stored) next[field] = (stored as Pick<T, K>)[field];
-        }
-        return next;
-      },
+      merge: (stored, current) => readRestored(storageKey, readers, stored, current),
       onRehydrateStorage: () => (_state, error) => {
         if (error) console.error(`[Persist] Could not restore ${storageKey}:`, error);
         markRestored();

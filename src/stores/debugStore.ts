@@ -1,4 +1,4 @@
-import { createPersistedStore } from '@/lib/persisted';
+import { createPersistedStore, restoredAs } from '@/lib/persisted';
 
 // Developer display settings; no screen changes them, the app reads what was restored.
 export type DebugState = {
@@ -12,7 +12,13 @@ export type DebugState = {
 
 export const useDebugStore = createPersistedStore<DebugState, 'textScale' | 'allColorsPremium'>(
   'debug-storage',
-  ['textScale', 'allColorsPremium'],
+  {
+    textScale: (value) => {
+      const scale = restoredAs.number(value);
+      return scale !== undefined && scale > 0 ? scale : undefined;
+    },
+    allColorsPremium: restoredAs.boolean,
+  },
   (set) => ({
     textScale: 1,
     allColorsPremium: false,

@@ -1,4 +1,4 @@
-import { createPersistedStore } from '@/lib/persisted';
+import { createPersistedStore, restoredAs } from '@/lib/persisted';
 import type { ColorRecord } from '@/model/types';
 
 type PersistedFlag = 'hasWatchedGettingStarted' | 'hasSeenSwatchTutorial' | 'hasSeenAccessibilityShortcutHint';
@@ -20,7 +20,11 @@ export type GettingStartedState = {
 
 const store = createPersistedStore<GettingStartedState, PersistedFlag>(
   'getting-started-storage',
-  ['hasWatchedGettingStarted', 'hasSeenSwatchTutorial', 'hasSeenAccessibilityShortcutHint'],
+  {
+    hasWatchedGettingStarted: restoredAs.boolean,
+    hasSeenSwatchTutorial: restoredAs.boolean,
+    hasSeenAccessibilityShortcutHint: restoredAs.boolean,
+  },
   (set) => ({
     hasWatchedGettingStarted: false,
     hasSeenSwatchTutorial: false,

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { renderHook } from '@testing-library/react-native';
 
+import { AGE_LIMIT_REQUEST_LIMIT_MS } from '@/backend/requestLimits';
 import { settings } from '@/backend/settings';
 import type { DeviceLocale } from '@/i18n/detectSupportedLocale';
 
@@ -43,6 +44,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  jest.useRealTimers();
   jest.restoreAllMocks();
 });
 
@@ -92,6 +94,7 @@ describe('initializeLocalization', () => {
     await useLocalizationStore.getState().initializeLocalization();
     expect(fetchMock).toHaveBeenCalledWith(`${settings.ageLimitUrl}/age-limit?country=A%26B%3DC`, {
       headers: { 'Content-Type': 'application/json' },
+      signal: expect.any(AbortSignal),
     });
   });
 
@@ -130,6 +133,25 @@ describe('initializeLocalization', () => {
       expect.objectContaining({ message: expect.stringContaining(message) }),
     );
     expect(log).toHaveBeenCalledWith('[Localization Store] Using fallback device country: DE');
+  });
+
+  it('a service that does not answer counts as failed at the request limit: the fallback, no longer loading', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    fetchMock.mockImplementation(() => new Promise<Response>(() => undefined));
+    const { useLocalizationStore } = startApp([locale('DE')]);
+    const running = useLocalizationStore.getState().initializeLocalization();
+    while (fetchMock.mock.calls.length === 0) await new Promise((resolve) => setImmediate(resolve));
+
+    await jest.advanceTimersByTimeAsync(AGE_LIMIT_REQUEST_LIMIT_MS - 1);
+    expect(useLocalizationStore.getState().isLoading).toBe(true);
+    await jest.advanceTimersByTimeAsync(1);
+    await running;
+    expect(useLocalizationStore.getState()).toMatchObject({ isLoading: false, countryCode: 'DE', allowedAge: 13, isInitialized: true });
+    expect(errorLog).toHaveBeenCalledWith(
+      'Failed to initialize localization:',
+      expect.objectContaining({ message: `Age-limit request timed out after ${AGE_LIMIT_REQUEST_LIMIT_MS} ms` }),
+    );
+    expect((fetchMock.mock.calls[0]?.[1] as RequestInit).signal?.aborted).toBe(true);
   });
 
   it('is loading while the request runs', async () => {

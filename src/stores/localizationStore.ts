@@ -1,5 +1,5 @@
 import { getDeviceLocales } from '@/i18n/deviceLocales';
-import { createPersistedStore } from '@/lib/persisted';
+import { createPersistedStore, restoredAs } from '@/lib/persisted';
 
 import { fetchAgeLimit } from './ageLimit';
 
@@ -35,7 +35,13 @@ function flagOn(value: unknown): boolean {
 
 export const useLocalizationStore = createPersistedStore<LocalizationState, PersistedField>(
   'localization-store',
-  ['allowedAge', 'countryCode', 'needsCheckbox', 'needsParentalConsent', 'isInitialized'],
+  {
+    allowedAge: restoredAs.numberOrNull,
+    countryCode: restoredAs.textOrNull,
+    needsCheckbox: restoredAs.boolean,
+    needsParentalConsent: restoredAs.boolean,
+    isInitialized: restoredAs.boolean,
+  },
   (set, get) => ({
     allowedAge: DEFAULT_ALLOWED_AGE,
     countryCode: null,

@@ -1,4 +1,4 @@
-import { createPersistedStore } from '@/lib/persisted';
+import { createPersistedStore, restoredAs } from '@/lib/persisted';
 import type { WandColor } from '@/model/types';
 
 import { sameSlotLists } from './slotLists';
@@ -72,7 +72,7 @@ function stateAfterEdit(
 
 export const useWandStore = createPersistedStore<WandState, 'lastSyncTime' | 'brightness' | 'cycleSpeed'>(
   'wand-store',
-  ['lastSyncTime', 'brightness', 'cycleSpeed'],
+  { lastSyncTime: restoredAs.textOrNull, brightness: restoredAs.text, cycleSpeed: restoredAs.text },
   (set, get) => {
     let warningTimer: ReturnType<typeof setTimeout> | null = null;
 

@@ -56,6 +56,7 @@ function tableQuery(table: string) {
       query.orders.push({ column, ascending: options?.ascending ?? true });
       return chain;
     },
+    abortSignal: (_signal: AbortSignal) => chain,
     then: (resolve: (value: TableAnswer) => unknown, reject: (reason: unknown) => unknown) => {
       mockBackend.queries.push(query);
       return Promise.resolve()
