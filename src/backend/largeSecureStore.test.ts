@@ -95,6 +95,27 @@ describe('reading', () => {
     expect(errorLines()).toContain(`[SecureStore] Missing chunk 1 for ${SESSION_STORAGE_KEY}. Corrupted session.`);
   });
 
+  it.each([
+    ['its first piece', 0],
+    ['a middle piece', 1],
+    ['its last piece', 2],
+  ])('a long session with %s unreadable five times reads null for now and keeps every piece', async (_name, index) => {
+    jest.useFakeTimers();
+    const session = jsonText(2500);
+    await LargeSecureStore.setItem(SESSION_STORAGE_KEY, session);
+    const stored = mockSecureStore.entries();
+    mockSecureStore.fail('get', { key: `${SESSION_STORAGE_KEY}_chunk_${index}`, times: 5 });
+
+    const read = LargeSecureStore.getItem(SESSION_STORAGE_KEY);
+    await jest.advanceTimersByTimeAsync(5 * 200);
+    await expect(read).resolves.toBeNull();
+
+    expect(mockSecureStore.entries()).toEqual(stored);
+    expect(errorLines()).toEqual([`[SecureStore] FATAL: Could not read ${SESSION_STORAGE_KEY}_chunk_${index} after 5 retries.`]);
+    // Once the keystore answers again, the session is there.
+    await expect(LargeSecureStore.getItem(SESSION_STORAGE_KEY)).resolves.toBe(session);
+  });
+
   it.each(['not json {', 'chunked:0', 'chunked:many'])(
     'discards %j under the session key but returns it under another key',
     async (value) => {

@@ -34,7 +34,10 @@ function chunkCount(value: string | null): number {
   return count > 0 ? count : 0;
 }
 
-async function safeGetItem(key: string, attempts = READ_ATTEMPTS): Promise<string | null> {
+/** A read that failed every attempt: the keystore did not answer, which says nothing about what it holds. */
+const UNREADABLE = Symbol('unreadable');
+
+async function readWithRetries(key: string, attempts: number): Promise<string | null | typeof UNREADABLE> {
   for (let attempt = 1; attempt <= attempts; attempt += 1) {
     try {
       return await secureStorage.getItem(key);
@@ -44,7 +47,13 @@ async function safeGetItem(key: string, attempts = READ_ATTEMPTS): Promise<strin
     }
   }
   logStorageError(`[SecureStore] FATAL: Could not read ${key} after ${attempts} retries.`);
-  return null;
+  return UNREADABLE;
+}
+
+/** The stored text, or null when there is none or it could not be read. */
+async function safeGetItem(key: string, attempts = READ_ATTEMPTS): Promise<string | null> {
+  const value = await readWithRetries(key, attempts);
+  return value === UNREADABLE ? null : value;
 }
 
 async function deleteChunks(key: string, from: number, toInclusive: number): Promise<void> {
@@ -156,7 +165,10 @@ async function internalGetItem(key: string): Promise<string | null> {
   if (count === 0) return validateSessionJson(key, value);
   let joined = '';
   for (let index = 0; index < count; index += 1) {
-    const piece = await safeGetItem(chunkKey(key, index));
+    const piece = await readWithRetries(chunkKey(key, index), READ_ATTEMPTS);
+    // A locked keystore is no damaged value: nothing for this start, and the
+    // pieces stay for the next read.
+    if (piece === UNREADABLE) return null;
     if (piece == null || piece === '') {
       logStorageError(`[SecureStore] Missing chunk ${index} for ${key}. Corrupted session.`);
       try {
