@@ -25,6 +25,11 @@ describe('getValidPaletteIdType', () => {
     [`${uuid}0`, null],
     [uuid.replace('3f2a9c1e', '3f2a9c1g'), null],
     ['3f2a9c1e-7b4d-4e8a-9c0f', null],
+    // An editorial id must stay the same whole number on its way to the backend.
+    ['9007199254740991', 'cms'],
+    ['9007199254740992', null],
+    ['9'.repeat(400), null],
+    [`${'0'.repeat(400)}42`, 'cms'],
   ])('%j is %p', (id, kind) => {
     expect(getValidPaletteIdType(id)).toBe(kind);
   });

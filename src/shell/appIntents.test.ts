@@ -125,6 +125,10 @@ describe('getLinkPath', () => {
     ['https://vantrel.example', null],
     ['https://vantrel.example/', null],
     ['https://vantrel.example/?x=1', null],
+    ['vantrel://store#top', 'store'],
+    ['vantrel://shared/42#\n', null],
+    ['vantrel://shared/4\n2', null],
+    [`vantrel://store/${'x'.repeat(2048)}`, null],
   ])('%p has the path %p', (url, path) => {
     expect(getLinkPath(url)).toBe(path);
   });

@@ -1,4 +1,5 @@
 import { getValidPaletteIdType } from '@/data/paletteIds';
+import { MAX_LINK_LENGTH } from '@/lib/linkPath';
 import type { AppIntent, AppIntentKind, Profile } from '@/model/types';
 
 // What links and notification taps ask the app to show, and when the app is
@@ -36,7 +37,7 @@ function isSection(path: string, name: string): boolean {
  * and there is no leading slash.
  */
 export function parsePathToAppIntent(path: string | null | undefined): AppIntent | null {
-  if (!path) return null;
+  if (typeof path !== 'string' || path === '' || path.length > MAX_LINK_LENGTH) return null;
   if (path.startsWith('shared/') && path.length > 'shared/'.length) {
     return paletteIntent(path.slice('shared/'.length));
   }
@@ -57,7 +58,7 @@ function isPushIntent(text: string): text is AppIntentKind {
 
 /** The intent a notification's data names; a palette without a usable id gives nothing at all. */
 export function parseNotificationDataToAppIntent(data: Record<string, unknown> | null | undefined): AppIntent | null {
-  if (!data) return null;
+  if (typeof data !== 'object' || data === null) return null;
   const intent = trimmedText(data[PUSH_DATA_KEYS.intent]);
   if (!intent || !isPushIntent(intent)) return null;
   if (intent !== 'palette') return { intent };
