@@ -223,6 +223,8 @@ describe('notifications and battery', () => {
     ['101', 55],
     ['-1', 55],
     ['full', 55],
+    ['1e2', 55],
+    ['0x50', 55],
   ])('a battery notification %j leaves the level at %p', async (text, level) => {
     const wand = await connectedWand({ battery: '55' });
     wand.setBattery(text);
@@ -245,6 +247,8 @@ describe('notifications and battery', () => {
     ['101', null],
     ['-1', null],
     ['full', null],
+    ['1e2', null],
+    ['0x50', null],
     [null, null],
   ])('reading the battery text %j gives %p and keeps the last valid level', async (text, result) => {
     const wand = await connectedWand({ battery: '55' });

@@ -13,6 +13,12 @@ describe('battery text', () => {
     ['full', null],
     ['', null],
     ['%42', null],
+    ['1e2', null],
+    ['0x50', null],
+    ['87.5', null],
+    ['50abc', null],
+    ['42 %', 42],
+    ['٤٢', null],
   ])('%j gives %p', (text, level) => {
     expect(parseBatteryLevel(text)).toBe(level);
   });
