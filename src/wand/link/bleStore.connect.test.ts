@@ -158,6 +158,43 @@ describe('connect', () => {
     expect(state().isConnected).toBe(comesUp);
   });
 
+  it.each([
+    ['while the wand is confirmed', 'discoverServices'],
+    ['while the wand is saved', 'save'],
+    ['while the battery is read', 'read'],
+  ] as const)('a link that drops %s fails the connect and never leaves the store connected', async (_moment, step) => {
+    const wand = link.sim.addWand();
+    const c = link.sim.central;
+    const dropDuring = <A extends unknown[], R>(run: (...args: A) => Promise<R>) =>
+      async (...args: A) => {
+        const result = await run(...args);
+        wand.dropLink();
+        await settle();
+        return result;
+      };
+    if (step === 'discoverServices') jest.spyOn(c, 'discoverServices').mockImplementationOnce(dropDuring(c.discoverServices));
+    if (step === 'read') jest.spyOn(c, 'read').mockImplementationOnce(dropDuring(c.read));
+    if (step === 'save') {
+      const setItem = link.storage.setItem.bind(link.storage);
+      jest.spyOn(link.storage, 'setItem').mockImplementationOnce(dropDuring(setItem));
+    }
+    const changes = recordLinkChanges();
+
+    await expect(state().connect(wand.id)).rejects.toThrow('was disconnected');
+
+    expect(state()).toMatchObject({ isConnected: false, currentDevice: null, batteryLevel: null });
+    expect(changes.at(-1) ?? { isConnected: false }).toMatchObject({ isConnected: false });
+    await expect(link.storage.getItem('bleDevice')).resolves.toBeNull();
+    // Nothing of the dropped link goes on: no keep-alive, and the next connect is a new link.
+    await jest.advanceTimersByTimeAsync(KEEP_ALIVE_INTERVAL_MS);
+    expect(console.warn).not.toHaveBeenCalledWith('Keep-alive failed:', expect.anything());
+    await state().connect(wand.id);
+    expect(state()).toMatchObject({ isConnected: true, currentDevice: { id: wand.id } });
+    wand.dropLink();
+    await settle();
+    expect(state().isConnected).toBe(false);
+  });
+
   it('reports a battery of no valid value as null and still connects', async () => {
     const wand = link.sim.addWand({ battery: 'n/a' });
     await state().connect(wand.id);

@@ -150,7 +150,8 @@ export const useBLEStore = create<BLEState>()((set, get) => {
   const setupNotifications = async (device: WandDevice) => {
     try {
       const c = central();
-      removeSubscriptions('status', 'battery', 'disconnection', 'adapter');
+      // The disconnection listener is already in place: connect set it up with the link.
+      removeSubscriptions('status', 'battery', 'adapter');
       subscriptions.status = c.monitor(device.id, ServiceUUID, StatusCharacteristicUUID, (error, value) => {
         if (error) return console.warn('Status notification error:', error.message);
         if (value === null) return;
@@ -159,10 +160,6 @@ export const useBLEStore = create<BLEState>()((set, get) => {
         } catch (decodeError) {
           console.warn('Unreadable status notification:', decodeError);
         }
-      });
-      subscriptions.disconnection = c.onDisconnected(device.id, () => {
-        console.log('BLE DISCONNECTED');
-        onLinkLost();
       });
       subscriptions.adapter = c.onStateChange((state) => {
         if (state !== 'PoweredOn') {
@@ -244,18 +241,39 @@ export const useBLEStore = create<BLEState>()((set, get) => {
         console.error('FAILED TO CONNECT', error);
         throw error;
       }
+      const c = central();
+      let device: WandDevice | null = null;
+      let dropped = false;
+      // A link that drops part way through must fail the connect, and must
+      // never leave the store saying connected.
+      const stillLinked = () => {
+        if (dropped) throw bleError('disconnected', { deviceId });
+      };
       try {
-        const c = central();
-        const device = await c.connect(deviceId, { autoConnect: true, timeout: CONNECT_TIMEOUT_MS });
-        await confirmWand(c, device);
-        set({ currentDevice: device, isConnected: true });
-        await AsyncStorage.setItem(BLE_DEVICE_KEY, device.id);
-        await setupNotifications(device);
+        const linked = await c.connect(deviceId, { autoConnect: true, timeout: CONNECT_TIMEOUT_MS });
+        device = linked;
+        // Watched from the moment the link exists, before anything else waits on it.
+        removeSubscriptions('disconnection');
+        subscriptions.disconnection = c.onDisconnected(linked.id, () => {
+          console.log('BLE DISCONNECTED');
+          dropped = true;
+          if (linkUp()?.id === linked.id) onLinkLost();
+        });
+        await confirmWand(c, linked);
+        stillLinked();
+        set({ currentDevice: linked, isConnected: true });
+        await AsyncStorage.setItem(BLE_DEVICE_KEY, linked.id);
+        stillLinked();
+        await setupNotifications(linked);
+        stillLinked();
         await get().getBatteryLevel();
+        stillLinked();
         get().startKeepAlive();
         get().stopScan();
         console.log('BLE CONNECTED');
       } catch (error) {
+        // A failed attempt keeps no listener of its own.
+        if (device && get().currentDevice?.id !== device.id) removeSubscriptions('disconnection');
         console.error('FAILED TO CONNECT', error);
         throw error;
       } finally {
