@@ -6,8 +6,24 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // Over-the-air bundles are code the app runs: only bundles signed by the key
 // of this certificate are accepted; an unsigned or altered one is refused and
 // the app keeps its current bundle. The committed certificate is the
-// development one; a release build points the setting at its own.
-const updatesCertificate = process.env.EXPO_UPDATES_CODE_SIGNING_CERTIFICATE || './certs/certificate.pem';
+// development one, for local and test builds and the development server; a
+// production build must name its own, or it fails here.
+const DEVELOPMENT_CERTIFICATE = './certs/certificate.pem';
+
+// As for the runtime settings (src/backend/settings.ts): a build is local
+// when it says so, or when the tools run a development session.
+function isLocalBuild(): boolean {
+  const appEnv = process.env.EXPO_PUBLIC_APP_ENV;
+  return appEnv === 'local' || appEnv === 'test' || process.env.NODE_ENV === 'development';
+}
+
+function updatesCertificate(): string {
+  const certificate = process.env.EXPO_UPDATES_CODE_SIGNING_CERTIFICATE?.trim();
+  if (certificate) return certificate;
+  if (isLocalBuild()) return DEVELOPMENT_CERTIFICATE;
+  throw new Error('Missing build settings: EXPO_UPDATES_CODE_SIGNING_CERTIFICATE');
+}
+
 const updatesUrl = process.env.EXPO_UPDATES_URL || undefined;
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
@@ -21,7 +37,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   runtimeVersion: { policy: 'appVersion' },
   updates: {
     ...(updatesUrl ? { url: updatesUrl } : {}),
-    codeSigningCertificate: updatesCertificate,
+    codeSigningCertificate: updatesCertificate(),
     codeSigningMetadata: { keyid: 'main', alg: 'rsa-v1_5-sha256' },
   },
   android: {

@@ -33,6 +33,29 @@ describe('over-the-air update signing', () => {
     expect(certificate).not.toMatch(/PRIVATE KEY/);
   });
 
+  const MISSING = 'Missing build settings: EXPO_UPDATES_CODE_SIGNING_CERTIFICATE';
+
+  it.each([
+    ['a production build', { EXPO_PUBLIC_APP_ENV: undefined, NODE_ENV: 'production' }],
+    ['a build that names itself production', { EXPO_PUBLIC_APP_ENV: 'production', NODE_ENV: 'production' }],
+    ['a production build run by a tool that sets no mode', { EXPO_PUBLIC_APP_ENV: undefined, NODE_ENV: undefined }],
+  ])('%s without the certificate setting fails and names it', (_name, env) => {
+    expect(() => loadConfig({ ...env, EXPO_UPDATES_CODE_SIGNING_CERTIFICATE: undefined })).toThrow(MISSING);
+    expect(() => loadConfig({ ...env, EXPO_UPDATES_CODE_SIGNING_CERTIFICATE: '  ' })).toThrow(MISSING);
+    expect(loadConfig({ ...env, EXPO_UPDATES_CODE_SIGNING_CERTIFICATE: './release/cert.pem' }).updates?.codeSigningCertificate).toBe(
+      './release/cert.pem',
+    );
+  });
+
+  it.each([
+    ['a local build', { EXPO_PUBLIC_APP_ENV: 'local', NODE_ENV: 'production' }],
+    ['a test build', { EXPO_PUBLIC_APP_ENV: 'test', NODE_ENV: 'test' }],
+    ['the development server', { EXPO_PUBLIC_APP_ENV: undefined, NODE_ENV: 'development' }],
+  ])('%s without the setting trusts the development certificate', (_name, env) => {
+    const { updates } = loadConfig({ ...env, EXPO_UPDATES_CODE_SIGNING_CERTIFICATE: undefined });
+    expect(updates?.codeSigningCertificate).toBe('./certs/certificate.pem');
+  });
+
   it('takes the certificate path from the build setting', () => {
     const { updates } = loadConfig({ EXPO_UPDATES_CODE_SIGNING_CERTIFICATE: './release/certificate.pem' });
     expect(updates?.codeSigningCertificate).toBe('./release/certificate.pem');
