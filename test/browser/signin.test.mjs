@@ -81,3 +81,35 @@ test('the demo passcode lands on the tabs', async () => {
   assert.ok(!requests.some((request) => request.path === '/auth/v1/otp'), 'no SMS code was asked for');
   await page.context().close();
 });
+
+test('the sign-in screen renders when a published welcome text carries a link that is a number', async () => {
+  // A welcome text for every layout, whichever is active here, as the service would send it damaged.
+  const layouts = await control('rows', { table: 'layouts' });
+  const data = layouts.map((layout, index) => ({
+    id: 9000 + index,
+    layout_id: layout.id,
+    language: 'en',
+    type: 'splash',
+    title: 'Welcome, damaged link',
+    subtitle: 'The link of this text is the number 5.',
+    link: 5,
+  }));
+  await control('fail', { path: '/cms/text-content', status: 200, body: { data } });
+  await control('fail', { path: '/rest/v1/text-content', status: 200, body: data });
+  const errors = [];
+  const page = await newPhonePage(browser);
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(WEB_URL);
+
+  await page.getByText('Welcome, damaged link').waitFor({ timeout: 30000 });
+  await page.getByRole('button', { name: 'Continue with phone' }).waitFor();
+  await page.waitForTimeout(1500);
+  await screenshot(page, 'signin-damaged-link');
+  assert.deepEqual(errors, []);
+
+  await page.getByRole('link', { name: 'Privacy Policy' }).click();
+  await page.getByTestId('policy-web-view').waitFor();
+  const source = await page.getByTestId('policy-web-view').locator('iframe').getAttribute('src');
+  assert.match(source ?? '', /\/site\/policies\/privacy-policy$/);
+  await page.context().close();
+});
