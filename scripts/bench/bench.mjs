@@ -17,11 +17,11 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { serveStatic } from '../serve-static.mjs';
-
 import { buildAll, haveBuilds, listFiles, OUT, outputDir, ROOT } from './builds.mjs';
 import { measureSendFlow } from './sendFlow.mjs';
 import { measureStart } from './startTiming.mjs';
 import { fmt, summary, table, triple } from './stats.mjs';
+import { tableEvaluationMs } from './tableEval.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const SEND_RUNS = Number(process.env.BENCH_SEND_RUNS ?? 5);
@@ -92,6 +92,19 @@ const standins = spawn('npx', ['tsx', 'standins/main.ts'], {
   stdio: ['ignore', 'ignore', 'inherit'],
   detached: true,
 });
+const stopStandins = () => {
+  try {
+    process.kill(-standins.pid, 'SIGTERM');
+  } catch {
+    // already gone
+  }
+};
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    stopStandins();
+    process.exit(130);
+  });
+}
 const servers = [];
 let browser;
 const report = { date: new Date().toISOString(), commit: gitCommit(), loadBefore: machineLoad(), runs: RUNS };
@@ -142,11 +155,7 @@ try {
 } finally {
   await browser?.close();
   for (const server of servers) await server.close();
-  try {
-    process.kill(-standins.pid, 'SIGTERM');
-  } catch {
-    // already gone
-  }
+  stopStandins();
 }
 
 // ---- (1) start to the first screen -----------------------------------------
@@ -257,7 +266,11 @@ function sizes(start) {
   );
   const stray = android.app.other.map((f) => `${f.path} ${fmt.kb(f.bytes)}`);
   print(`    app export files besides the bundle, its assets and metadata: ${stray.length ? stray.join(', ') : 'none'}`);
-  return { web, android, entryEscapes: escapes };
+  const tables = tableEvaluationMs(ROOT);
+  const others = Object.entries(tables).filter(([name]) => name !== 'en').map(([, ms]) => ms);
+  print('    building the translation tables once (compile and run in node --jitless, a stand-in for Hermes):');
+  print(`      English ${tables.en.toFixed(2)} ms; one other ${triple(others, (v) => `${v.toFixed(2)} ms`)}; all ten others ${others.reduce((s, v) => s + v, 0).toFixed(2)} ms`);
+  return { web, android, entryEscapes: escapes, tableMs: tables };
 }
 
 // ---- (3) start-up requests -------------------------------------------------

@@ -38,8 +38,6 @@ function prepareBareApp() {
  * settings (the stand-ins' address is inlined into its bundle).
  */
 export function buildAll(appEnv, log) {
-  // Skia draws in the browser through CanvasKit, served from public/.
-  execFileSync('npx', ['setup-skia-web', 'public'], { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] });
   prepareBareApp();
   for (const platform of ['web', 'android']) {
     log(`exporting the app for ${platform}…`);
