@@ -15,6 +15,15 @@ afterEach(async () => {
   await i18n.changeLanguage('en');
 });
 
+describe('the tables bundled on Android', () => {
+  it('are read on first use, so a switch takes effect at once', () => {
+    expect(i18n.hasResourceBundle('ko', 'translation')).toBe(false);
+    void i18n.changeLanguage('ko');
+    expect(i18n.language).toBe('ko');
+    expect(i18n.t('tabs.colors')).toBe('컬러');
+  });
+});
+
 describe('lookup', () => {
   it('reads the British overlay where it has the key and English elsewhere', async () => {
     await i18n.changeLanguage('en-GB');
@@ -58,7 +67,8 @@ describe('lookup', () => {
     },
   );
 
-  it.each(SUPPORTED_LOCALES)('resolves every English key to a text under %s', (code) => {
+  it.each(SUPPORTED_LOCALES)('resolves every English key to a text under %s', async (code) => {
+    await i18n.loadLanguages(code);
     const missing = flattenTable(en)
       .map(([key]) => key)
       .filter((key) => {

@@ -4,19 +4,25 @@ import { useAuthStore } from '@/data/authStore';
 import { useContentStore } from '@/data/contentStore';
 import { useLayoutStore } from '@/data/layoutStore';
 import { useProfileStore } from '@/data/profileStore';
+import { useLanguageLoading } from '@/i18n/i18n';
 import { hideSplashScreen } from '@/platform/splashScreen';
 import { useLocalizationStore } from '@/stores/localizationStore';
 
 import { initializeApp } from './initializeApp';
 
-/** True while any of the five start-up stores is loading. */
+/**
+ * True while any of the five start-up stores is loading, or the interface
+ * language's table is on its way (in the browser, tables other than English
+ * are fetched): the first screen is never drawn in English by mistake.
+ */
 export function useStartupLoading(): boolean {
   const auth = useAuthStore((s) => s.loading);
   const content = useContentStore((s) => s.loading);
   const profile = useProfileStore((s) => s.loading);
   const localization = useLocalizationStore((s) => s.isLoading);
   const layout = useLayoutStore((s) => s.loading);
-  return auth || content || profile || localization || layout;
+  const language = useLanguageLoading();
+  return auth || content || profile || localization || layout || language;
 }
 
 function hideSplash(): void {

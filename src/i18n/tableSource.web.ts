@@ -1,0 +1,24 @@
+import { importLazily } from '@/platform/lazyImport';
+
+import type { SupportedLocale } from './supportedLocales';
+import type { PartialTranslationTable } from './types';
+
+// In the browser each table but English is a chunk of its own, fetched when
+// its language is first chosen: the start-up scripts carry English alone.
+const CHUNKS: Record<Exclude<SupportedLocale, 'en'>, () => Promise<PartialTranslationTable>> = {
+  'en-GB': () => import('./locales/enGB').then((m) => m.enGB),
+  es: () => import('./locales/es').then((m) => m.es),
+  fr: () => import('./locales/fr').then((m) => m.fr),
+  'zh-TW': () => import('./locales/zhTW').then((m) => m.zhTW),
+  he: () => import('./locales/he').then((m) => m.he),
+  ar: () => import('./locales/ar').then((m) => m.ar),
+  hi: () => import('./locales/hi').then((m) => m.hi),
+  id: () => import('./locales/id').then((m) => m.id),
+  ko: () => import('./locales/ko').then((m) => m.ko),
+  ja: () => import('./locales/ja').then((m) => m.ja),
+};
+
+/** The table of a language other than English (which is always there). */
+export function loadTable(code: Exclude<SupportedLocale, 'en'>): PartialTranslationTable | Promise<PartialTranslationTable> {
+  return importLazily(CHUNKS[code]);
+}
