@@ -69,8 +69,6 @@ const env = {
 
 if (!reuse) {
   console.log('exporting the web app…');
-  // Skia draws in the browser through CanvasKit, served from public/.
-  execFileSync('npx', ['setup-skia-web', 'public'], { env, stdio: ['ignore', 'ignore', 'inherit'] });
   // The bundler caches transformed files, build settings and the route table
   // inlined, in the temporary folder that every checkout on this machine
   // shares, and the stand-ins' port differs on every run. Clearing that shared

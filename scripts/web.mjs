@@ -1,5 +1,5 @@
 // Runs the app in the browser against the local stand-in services.
-import { execFileSync, spawn } from 'node:child_process';
+import { spawn } from 'node:child_process';
 
 const env = { ...process.env, EXPO_PUBLIC_APP_ENV: 'local', EXPO_OFFLINE: '1' };
 const children = [];
@@ -12,9 +12,6 @@ function run(cmd, args) {
     process.exit(code ?? 0);
   });
 }
-
-// Skia draws in the browser through CanvasKit, served from public/.
-execFileSync('npx', ['setup-skia-web', 'public'], { env, stdio: ['ignore', 'ignore', 'inherit'] });
 
 if (process.env.SKIP_STANDINS !== '1') run('npx', ['tsx', 'standins/main.ts']);
 run('npx', ['expo', 'start', '--web', '--port', process.env.PORT ?? '8081']);

@@ -1,5 +1,7 @@
 import { lazy, Suspense, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 
+import { importLazily } from '@/platform/lazyImport';
+
 // Web only: import this from `.web.tsx` files alone, so the Android bundle
 // never carries CanvasKit. Native Skia needs no loading.
 
@@ -7,12 +9,9 @@ export type WithSkiaWebProps<P extends object> = {
   /** Loads the module whose default export draws with Skia. */
   getComponent: () => Promise<{ default: ComponentType<P> }>;
   componentProps: P;
-  /** Shown until the drawing is ready. */
+  /** The static form, shown until the drawing is ready (and for good if Skia cannot load). */
   fallback?: ReactNode;
 };
-
-// CanvasKit is served from the site's root as public/canvaskit.wasm.
-const locateFile = (file: string) => `/${file}`;
 
 const noSubscription = () => () => undefined;
 
@@ -25,20 +24,53 @@ function useInBrowser(): boolean {
   );
 }
 
+type IdleWindow = { requestIdleCallback?: (callback: () => void, options: { timeout: number }) => number };
+
+// CanvasKit is large: its fetch and compile start once the first screen is
+// drawn and the page is idle, and never hold up anything but the drawings.
+const IDLE_TIMEOUT_MS = 2000;
+let skiaReady: Promise<void> | null = null;
+
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    const { requestIdleCallback } = window as IdleWindow;
+    if (requestIdleCallback) requestIdleCallback(() => resolve(), { timeout: IDLE_TIMEOUT_MS });
+    else setTimeout(resolve, 0);
+  });
+}
+
+function loadSkiaOnce(): Promise<void> {
+  skiaReady ??= whenIdle()
+    .then(() => importLazily(() => import('./loadSkia.web')))
+    .then(({ loadSkia }) => loadSkia())
+    .catch((error: unknown) => {
+      // The next drawing to mount tries again.
+      skiaReady = null;
+      throw error;
+    });
+  return skiaReady;
+}
+
+// A drawing that could not load leaves its static form in place.
+function loadDrawing<P extends object>(getComponent: WithSkiaWebProps<P>['getComponent'], fallback: ReactNode) {
+  return async (): Promise<{ default: ComponentType<P> }> => {
+    try {
+      await loadSkiaOnce();
+      return await importLazily(getComponent);
+    } catch (error) {
+      console.error('[Skia] Could not load a drawing:', error);
+      return { default: () => <>{fallback}</> };
+    }
+  };
+}
+
 // In the browser Skia draws through CanvasKit, which must be loaded before
-// any module that imports Skia is evaluated: the drawing is imported only
-// after that. The static export pre-renders pages where CanvasKit cannot
-// load, so loading starts only in the browser.
+// any module that uses Skia is evaluated: the drawing is imported only after
+// that. The static export pre-renders pages where CanvasKit cannot load, so
+// loading starts only in the browser.
 export function WithSkiaWeb<P extends object>({ getComponent, componentProps, fallback = null }: WithSkiaWebProps<P>) {
   const inBrowser = useInBrowser();
-  const [Drawing] = useState(() =>
-    lazy(async () => {
-      // CanvasKit's own loader stays out of the main bundle as well.
-      const { LoadSkiaWeb } = await import('@shopify/react-native-skia/lib/module/web');
-      await LoadSkiaWeb({ locateFile });
-      return getComponent();
-    }),
-  );
+  const [Drawing] = useState(() => lazy(loadDrawing(getComponent, fallback)));
   if (!inBrowser) return <>{fallback}</>;
   return (
     <Suspense fallback={fallback}>
