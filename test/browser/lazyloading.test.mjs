@@ -1,0 +1,153 @@
+// What the browser build fetches after its first screen: Skia and CanvasKit
+// for the drawings, and the table of a language when it is chosen. A start
+// sends no error report; a chunk that cannot load is reported.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import { control, launch, newPhonePage, plantSession, screenshot, WEB_URL } from './browser.mjs';
+
+const TIMEOUT = 30000;
+
+const errorReports = async () => (await control('requests')).filter((r) => r.path === '/functions/v1/log-error');
+
+/** Waits until the stand-in has logged a request that `matches`. */
+async function requestSeen(matches, timeout = TIMEOUT) {
+  const until = Date.now() + timeout;
+  while (Date.now() < until) {
+    const found = (await control('requests')).find(matches);
+    if (found) return found;
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error('the request never came');
+}
+
+/** Client-side navigation, as a tap on a link would do it. */
+async function openRoute(page, path) {
+  await page.evaluate((to) => {
+    window.history.pushState({}, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
+
+/** Every script the page fetched, by file name. */
+function scriptLog(page) {
+  const names = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (pathname.endsWith('.js')) names.push(pathname.split('/').pop());
+  });
+  return names;
+}
+
+describe('lazily loaded code in the browser', () => {
+  let browser;
+  let page;
+
+  before(async () => {
+    browser = await launch();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    await control('reset', {});
+    page = await newPhonePage(browser);
+    page.on('pageerror', (error) => process.stderr.write(`[page error] ${error.stack}\n`));
+  });
+
+  it('a signed-out start draws the still background, then the moving one, and reports no error', async () => {
+    const scripts = scriptLog(page);
+    // Hold Skia back to see the still form the first screen draws at once.
+    let releaseSkia;
+    const skiaHeld = new Promise((resolve) => (releaseSkia = resolve));
+    await page.route(/\/loadSkia-[0-9a-f]+\.js$/, async (route) => {
+      await skiaHeld;
+      await route.continue();
+    });
+    await page.goto(WEB_URL);
+    await page.getByRole('button', { name: 'Continue with phone' }).waitFor({ timeout: TIMEOUT });
+    assert.equal(await page.locator('[data-testid="SigninPage"] canvas').count(), 0);
+    await screenshot(page, 'lazy-signin-still-background');
+
+    releaseSkia();
+    await page.locator('[data-testid="SigninPage"] canvas').first().waitFor({ state: 'attached', timeout: TIMEOUT });
+    await page.waitForTimeout(1500);
+    await screenshot(page, 'lazy-signin-moving-background');
+
+    // English is in the start-up scripts; no other table was fetched.
+    const tables = ['enGB', 'es', 'fr', 'zhTW', 'he', 'ar', 'hi', 'id', 'ko', 'ja'];
+    assert.deepEqual(scripts.filter((name) => tables.includes(name.split('-')[0])), []);
+    assert.deepEqual(await errorReports(), []);
+    await page.context().close();
+  });
+
+  it('a signed-in start reaches the tabs with the wand bar outline and reports no error', async () => {
+    await plantSession(page);
+    await page.goto(WEB_URL);
+    await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: TIMEOUT });
+    await page.locator('[data-testid="WandButtonOutline"] canvas').first().waitFor({ state: 'attached', timeout: TIMEOUT });
+    assert.deepEqual(await errorReports(), []);
+    await page.context().close();
+  });
+
+  it('a drawing whose chunk cannot load is reported, and the still form stays', async () => {
+    await page.route(/\/loadSkia-[0-9a-f]+\.js$/, (route) => route.abort());
+    await page.goto(WEB_URL);
+    await page.getByRole('button', { name: 'Continue with phone' }).waitFor({ timeout: TIMEOUT });
+    const report = await requestSeen((r) => r.path === '/functions/v1/log-error');
+    assert.match(report.body.error_message, /Could not load a drawing/);
+    assert.match(report.body.error_message, /loadSkia-[0-9a-f]+\.js/);
+    await page.waitForTimeout(500);
+    assert.equal(await page.locator('[data-testid="SigninPage"] canvas').count(), 0);
+    await page.getByRole('button', { name: 'Continue with phone' }).click();
+    await page.getByLabel('Enter phone number').waitFor({ timeout: TIMEOUT });
+    await page.context().close();
+  });
+
+  it('choosing Japanese fetches its table and the settings redraw in Japanese, never in English meanwhile', async () => {
+    const scripts = scriptLog(page);
+    await plantSession(page);
+    await page.goto(WEB_URL);
+    await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: TIMEOUT });
+    await openRoute(page, '/user-profile');
+    await page.getByRole('button', { name: 'Edit profile' }).waitFor({ timeout: TIMEOUT }).catch(async (error) => {
+      await screenshot(page, 'lazy-debug-profile');
+      throw error;
+    });
+    await page.getByRole('button', { name: 'Settings' }).first().click();
+    await page.getByText('DANGER ZONE').waitFor({ timeout: TIMEOUT });
+
+    const choose = async (current, language) => {
+      await page.getByRole('button', { name: new RegExp(`^${current}, `) }).click();
+      await page.getByRole('button', { name: language, exact: true }).click();
+    };
+    await choose('Language', 'French');
+    await page.getByText('COMPTE', { exact: true }).waitFor({ timeout: TIMEOUT });
+
+    // The Japanese table arrives late; the section title is watched meanwhile.
+    await page.route(/\/ja-[0-9a-f]+\.js$/, async (route) => {
+      await new Promise((r) => setTimeout(r, 1500));
+      await route.continue();
+    });
+    await page.evaluate(() => {
+      const seen = new Set();
+      window.__titles = seen;
+      const look = () => {
+        for (const text of ['ACCOUNT', 'COMPTE', 'アカウント']) {
+          if ([...document.querySelectorAll('div, span')].some((el) => el.textContent === text)) seen.add(text);
+        }
+      };
+      new MutationObserver(look).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
+    assert.equal(scripts.filter((name) => name.startsWith('ja-')).length, 0);
+    await choose('Langue', 'Japanese');
+    await page.getByText('アカウント', { exact: true }).waitFor({ timeout: TIMEOUT });
+    await page.getByText('ログアウト', { exact: true }).waitFor();
+    assert.equal(scripts.filter((name) => name.startsWith('ja-')).length, 1);
+    assert.deepEqual([...(await page.evaluate(() => [...window.__titles]))].sort(), ['COMPTE', 'アカウント'].sort());
+    await page.waitForTimeout(500);
+    await screenshot(page, 'lazy-settings-japanese');
+    assert.deepEqual(await errorReports(), []);
+    await page.context().close();
+  });
+});
