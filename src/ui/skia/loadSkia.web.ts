@@ -10,9 +10,14 @@ import { registerSkia } from './skiaRegistry';
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- an asset, not code
 const CANVASKIT_WASM: string = require('canvaskit-wasm/bin/full/canvaskit.wasm');
 
+// Lets taps and keys in between the long steps of the load.
+const yieldToInput = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 export async function loadSkia(): Promise<void> {
   await LoadSkiaWeb({ locateFile: () => CANVASKIT_WASM });
+  await yieldToInput();
   // Skia's module reads CanvasKit when it is evaluated: only now.
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated once CanvasKit runs
   registerSkia(require('@shopify/react-native-skia'));
+  await yieldToInput();
 }
