@@ -27,6 +27,7 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const SEND_RUNS = Number(process.env.BENCH_SEND_RUNS ?? 5);
 const ONLY = (process.env.BENCH_ONLY ?? 'start,sizes,requests,send').split(',');
 const THROTTLES = [1, 4];
+const AFTER_MS = 5000;
 const TARGETS = {
   bare: '[data-testid="bare-screen"] [role="button"]',
   signin: '[data-testid="SigninPage"] [role="button"]',
@@ -171,6 +172,13 @@ async function startTimings(cases) {
       for (const name of Object.keys(cases)) series[name].push(await measureStart(browser, { ...cases[name], throttle }));
       log(`start timings at ${throttle}× CPU: ${i + 1}/${runs}`);
     }
+    // After the first screen the drawings' code loads: how long the page stops answering.
+    if (ONLY.includes('start')) {
+      series.afterSignin = [];
+      for (let i = 0; i < Math.min(runs, 3); i += 1) {
+        series.afterSignin.push(await measureStart(browser, { ...cases.signin, throttle, afterMs: AFTER_MS }));
+      }
+    }
     results[throttle] = series;
   }
   if (!ONLY.includes('start')) return results;
@@ -195,6 +203,10 @@ async function startTimings(cases) {
         .split('\n')
         .map((line) => `    ${line}`)
         .join('\n'),
+    );
+    const after = results[throttle].afterSignin.map((r) => r.after);
+    print(
+      `    ${AFTER_MS / 1000} s after the sign-in screen (${after.length} starts): longest task ${triple(after.map((a) => a.longestMs), fmt.ms)}, blocking ${triple(after.map((a) => a.blockingMs), fmt.ms)}`,
     );
   }
   return results;

@@ -33,7 +33,7 @@ function probe(target) {
  * session, say). Gives the time to the target (ms since navigation start),
  * the long tasks before it, and the scripts the page had fetched by then.
  */
-export async function measureStart(browser, { url, target, throttle, prepare }) {
+export async function measureStart(browser, { url, target, throttle, prepare, afterMs = 0 }) {
   const context = await browser.newContext({ viewport: { width: 400, height: 860 }, deviceScaleFactor: 1 });
   try {
     const page = await context.newPage();
@@ -43,9 +43,12 @@ export async function measureStart(browser, { url, target, throttle, prepare }) 
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction(() => window.__bench?.readyAt != null, null, { timeout: 180000, polling: 100 });
-    return await page.evaluate(() => {
+    // What the page does right after: the main thread's longest stretches.
+    if (afterMs > 0) await page.waitForTimeout(afterMs);
+    return await page.evaluate((windowMs) => {
       const { readyAt, longTasks } = window.__bench;
       const before = longTasks.filter(([start]) => start < readyAt);
+      const after = longTasks.filter(([start]) => start >= readyAt && start < readyAt + windowMs);
       const scripts = performance
         .getEntriesByType('resource')
         .filter((entry) => entry.startTime < readyAt && new URL(entry.name).pathname.endsWith('.js'))
@@ -57,8 +60,13 @@ export async function measureStart(browser, { url, target, throttle, prepare }) 
         blockingMs: before.reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0),
         scripts,
         inlineScriptBytes: inline,
+        after: {
+          longTasks: after.length,
+          longestMs: Math.max(0, ...after.map(([, duration]) => duration)),
+          blockingMs: after.reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0),
+        },
       };
-    });
+    }, afterMs);
   } finally {
     await context.close();
   }
