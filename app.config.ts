@@ -1,4 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 // Native build settings. Runtime settings (backend, services, ids) live in
 // src/backend/settings.ts and come from EXPO_PUBLIC_* variables.
@@ -26,7 +27,31 @@ function updatesCertificate(): string {
 
 const updatesUrl = process.env.EXPO_UPDATES_URL || undefined;
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+// Android 11 and later hide other apps from this one unless the manifest
+// names them: the share sheet asks whether Instagram, Facebook and Threads
+// are installed and hands shares to them. (react-native-share's own config
+// plugin does the same but needs expo-build-properties, which this app
+// does not otherwise use.)
+export const SHARE_TARGET_PACKAGES = ['com.instagram.android', 'com.facebook.katana', 'com.instagram.barcelona'];
+
+type AndroidManifest = Parameters<Parameters<typeof withAndroidManifest>[1]>[0]['modResults'];
+
+/** Lists the packages in the manifest's queries, once each, beside what is there. */
+export function addPackageQueries(android: AndroidManifest, packages: readonly string[]): AndroidManifest {
+  const queries = android.manifest.queries ?? [];
+  const query = { ...queries[0] };
+  const listed = new Set((query.package ?? []).map((entry) => entry.$['android:name']));
+  query.package = [
+    ...(query.package ?? []),
+    ...packages.filter((name) => !listed.has(name)).map((name) => ({ $: { 'android:name': name } })),
+  ];
+  return { ...android, manifest: { ...android.manifest, queries: [query, ...queries.slice(1)] } };
+}
+
+const withPackageQueries: ConfigPlugin<readonly string[]> = (config, packages) =>
+  withAndroidManifest(config, (mod) => ({ ...mod, modResults: addPackageQueries(mod.modResults, packages) }));
+
+const baseConfig = (config: ConfigContext['config']): ExpoConfig => ({
   ...config,
   name: 'Vantrel',
   slug: 'vantrel',
@@ -72,3 +97,5 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     pushEnvironment: process.env.PUSH_ENVIRONMENT,
   },
 });
+
+export default ({ config }: ConfigContext): ExpoConfig => withPackageQueries(baseConfig(config), SHARE_TARGET_PACKAGES);

@@ -73,3 +73,21 @@ it('takes the push environment from the build setting, as written', () => {
   expect(loadConfig({ PUSH_ENVIRONMENT: ' sandbox ' }).extra?.pushEnvironment).toBe(' sandbox ');
   expect(loadConfig({ PUSH_ENVIRONMENT: undefined }).extra?.pushEnvironment).toBeUndefined();
 });
+
+describe('package visibility of the share targets', () => {
+  it('names Instagram, Facebook and Threads in the manifest queries, beside what is there, once each', () => {
+    const { addPackageQueries, SHARE_TARGET_PACKAGES } = require('../app.config');
+    const browsable = { action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }] };
+    const manifest = {
+      manifest: { $: { 'xmlns:android': 'http://schemas.android.com/apk/res/android' }, queries: [{ intent: [browsable], package: [{ $: { 'android:name': 'com.facebook.katana' } }] }] },
+    };
+    const result = addPackageQueries(manifest, SHARE_TARGET_PACKAGES);
+    expect(result.manifest.queries).toEqual([
+      {
+        intent: [browsable],
+        package: ['com.facebook.katana', 'com.instagram.android', 'com.instagram.barcelona'].map((name) => ({ $: { 'android:name': name } })),
+      },
+    ]);
+    expect(addPackageQueries(result, SHARE_TARGET_PACKAGES)).toEqual(result);
+  });
+});

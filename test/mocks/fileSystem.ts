@@ -11,6 +11,7 @@ const DOCUMENT = 'file:///document/';
 
 const nodes = new Map<string, Node>();
 const failingDeletes = new Set<string>();
+const downloads = new Map<string, string>();
 let listFailure: Error | null = null;
 let clock = 1_700_000_000_000;
 
@@ -78,8 +79,20 @@ export class File {
     if (!nodes.has(parentUri(this.uri))) throw new Error(`No directory for ${this.uri}`);
     writeNode(this.uri, '');
   }
-  write(content: string | Uint8Array): void {
-    writeNode(this.uri, typeof content === 'string' ? content : Buffer.from(content).toString('binary'));
+  write(content: string | Uint8Array, options?: { encoding?: string }): void {
+    if (typeof content !== 'string') {
+      writeNode(this.uri, Buffer.from(content).toString('binary'));
+    } else {
+      writeNode(this.uri, options?.encoding === 'base64' ? Buffer.from(content, 'base64').toString('binary') : content);
+    }
+  }
+  /** Downloads only what a test registered with `mockFileSystem.addDownload`. */
+  static async downloadFileAsync(url: string, destination: File | Directory): Promise<File> {
+    const content = downloads.get(url);
+    if (content === undefined) throw new Error(`UnableToDownload: ${url}`);
+    const target = destination instanceof Directory ? new File(destination, baseName(url)) : destination;
+    writeNode(target.uri, content);
+    return target;
   }
   text(): Promise<string> {
     return Promise.resolve(this.textSync());
@@ -180,6 +193,16 @@ export const mockFileSystem = {
       .map(([uri]) => uri.slice(CACHE.length))
       .sort();
   },
+  /** A web address `File.downloadFileAsync` can fetch, with its content. */
+  addDownload(url: string, content: string): void {
+    downloads.set(url, content);
+  },
+  /** The content of a file under the cache directory. */
+  readCacheFile(path: string): string {
+    const node = nodes.get(CACHE + path);
+    if (node?.kind !== 'file') throw new Error(`No file at ${CACHE + path}`);
+    return node.content;
+  },
   failDelete(path: string): void {
     failingDeletes.add(CACHE + path);
   },
@@ -189,6 +212,7 @@ export const mockFileSystem = {
   reset(): void {
     nodes.clear();
     failingDeletes.clear();
+    downloads.clear();
     listFailure = null;
     seedRoots();
   },
