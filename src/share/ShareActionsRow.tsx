@@ -2,11 +2,13 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { UIText } from '@/ui';
+import { DownloadIcon } from '@/ui/icons';
+import { colors, fontSizes } from '@/ui/theme';
 
-import { DownloadIcon, ShareOptionIcon } from './shareIcons';
+import { ShareOptionIcon } from './shareIcons';
 import type { ShareOption, ShareOptionId } from './shareOptions';
 
-const ICON_COLOR = '#000000';
+const ICON_COLOR = colors.black;
 const ICON_SIZE = 24;
 
 export type ShareActionsRowProps = {
@@ -88,14 +90,14 @@ const styles = StyleSheet.create({
     height: 60,
     paddingHorizontal: 20,
     borderRadius: 30,
-    backgroundColor: '#F1F1F3',
+    backgroundColor: colors.fieldFill,
   },
-  saveText: { fontSize: 16, fontWeight: '600', color: '#000000' },
+  saveText: { fontSize: fontSizes.body, fontWeight: '600', color: colors.black },
   option: {
     width: 60,
     height: 60,
     borderRadius: 30,
-    backgroundColor: '#F1F1F3',
+    backgroundColor: colors.fieldFill,
     alignItems: 'center',
     justifyContent: 'center',
   },

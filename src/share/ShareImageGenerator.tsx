@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { getFillColorSafe } from '@/swatch/safeColor';
+import { colors } from '@/ui/theme';
 
 import { backgroundColorsFor } from './shareBackground';
 import { FALLBACK_COLORS, GRADIENT_CHOICE, STORY_HEIGHT, STORY_WIDTH, type BackgroundChoice } from './shareImageSpec';
@@ -83,7 +84,7 @@ export function ShareImageGenerator({
 }
 
 const styles = StyleSheet.create({
-  canvas: { width: STORY_WIDTH, height: STORY_HEIGHT, backgroundColor: '#000000', overflow: 'hidden' },
+  canvas: { width: STORY_WIDTH, height: STORY_HEIGHT, backgroundColor: colors.black, overflow: 'hidden' },
   content: {
     flex: 1,
     alignItems: 'center',
@@ -94,7 +95,7 @@ const styles = StyleSheet.create({
   },
   cardHolder: {
     marginBottom: 40,
-    shadowColor: '#000000',
+    shadowColor: colors.black,
     shadowOffset: { width: 0, height: 12 },
     shadowRadius: 24,
     shadowOpacity: 0.4,

@@ -2,6 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { getFillColorSafe } from '@/swatch/safeColor';
 import { UIText } from '@/ui';
+import { colors } from '@/ui/theme';
 
 import { FALLBACK_COLORS } from './shareImageSpec';
 
@@ -67,19 +68,19 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     overflow: 'hidden',
     backgroundColor: 'transparent',
-    shadowColor: '#000000',
+    shadowColor: colors.black,
     shadowOffset: { width: 0, height: 12 },
     shadowRadius: 24,
     shadowOpacity: 0.35,
     elevation: 24,
   },
-  pictureCard: { flex: 1, backgroundColor: '#000000', justifyContent: 'flex-end' },
+  pictureCard: { flex: 1, backgroundColor: colors.black, justifyContent: 'flex-end' },
   pictureFoot: { width: '100%' },
   stripes: { flexDirection: 'row', width: '100%' },
   stripe: { flex: 1 },
   nameBlock: { backgroundColor: 'rgba(0, 0, 0, 0.8)', paddingHorizontal: 24 },
   nameBlockTwoLines: { paddingVertical: 26 },
   nameBlockOneLine: { paddingVertical: 18 },
-  name: { color: '#FFFFFF', fontSize: 54, fontWeight: '600' },
+  name: { color: colors.white, fontSize: 54, fontWeight: '600' },
   creator: { color: 'rgba(255, 255, 255, 0.85)', fontSize: 40, fontWeight: '400' },
 });

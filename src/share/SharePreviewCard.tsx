@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
+import { colors, radii } from '@/ui/theme';
+
 import { ShareImageGenerator } from './ShareImageGenerator';
 import { STORY_HEIGHT, STORY_WIDTH, type BackgroundChoice } from './shareImageSpec';
 
@@ -60,9 +62,9 @@ export function SharePreviewCard(props: SharePreviewCardProps) {
 const styles = StyleSheet.create({
   card: {
     alignSelf: 'center',
-    borderRadius: 12,
+    borderRadius: radii.card,
     overflow: 'hidden',
-    backgroundColor: '#EDEDED',
+    backgroundColor: colors.greyFill,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -11,6 +11,7 @@ import { useContentStore } from '@/data/contentStore';
 import type { PlainTranslationKey } from '@/i18n/types';
 import { createAppLink } from '@/platform/appLink';
 import { useUIStore } from '@/stores/uiStore';
+import { colors } from '@/ui/theme';
 
 import { BackgroundChoices } from './BackgroundChoices';
 import { buildStoryShareConfig, type PaletteId } from './buildStoryShareConfig';
@@ -250,16 +251,16 @@ const styles = StyleSheet.create({
     bottom: 28,
     minHeight: 350,
     zIndex: 10001,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 20,
     paddingHorizontal: 16,
     paddingTop: 10,
     paddingBottom: 20,
-    shadowColor: '#000000',
+    shadowColor: colors.black,
     shadowOffset: { width: 0, height: -4 },
     shadowRadius: 16,
     shadowOpacity: 0.2,
     elevation: 12,
   },
-  handle: { alignSelf: 'center', width: 40, height: 5, borderRadius: 2.5, backgroundColor: '#D1D1D6', marginBottom: 10 },
+  handle: { alignSelf: 'center', width: 40, height: 5, borderRadius: 2.5, backgroundColor: colors.border, marginBottom: 10 },
 });
