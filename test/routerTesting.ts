@@ -8,3 +8,17 @@ export function forgetLastRoute(): void {
   const { storeRef } = require('expo-router/build/global-state/store') as RouterStoreModule;
   if (storeRef.current) storeRef.current.routeInfo = undefined;
 }
+
+type RouteContext = ((key: string) => unknown) & { keys(): string[] };
+
+/**
+ * Loads every file of a route folder, as `renderRouter(dir)` does on its first
+ * render. Call it in `beforeAll`: loading the route tree (the screens and all
+ * they import) then happens before the first test, under real timers, rather
+ * than inside the first test's time.
+ */
+export function loadRouteTree(dir = 'src/routes'): void {
+  const { getMockContext } = require('expo-router/testing-library') as { getMockContext(dir: string): RouteContext };
+  const context = getMockContext(dir);
+  for (const key of context.keys()) context(key);
+}

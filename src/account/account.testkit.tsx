@@ -15,6 +15,7 @@ import { AuthLayout } from './AuthLayout';
 import { PhoneSignInPage } from './PhoneSignInPage';
 import { SigninPage } from './SigninPage';
 import { forgetLastRoute } from '../../test/routerTesting';
+import { until as waitUntil } from '../../test/waits';
 
 const INITIAL = {
   auth: useAuthStore.getState(),
@@ -76,17 +77,7 @@ export async function flush(ms = 0): Promise<void> {
   }
 }
 
-/** Waits (a few seconds at most) until `check` passes, running due timers meanwhile. */
-export async function until(check: () => unknown | Promise<unknown>): Promise<void> {
-  let lastError: unknown;
-  // The fake clock also stops Date.now, so the wait is counted in rounds.
-  for (let round = 0; round < 600; round += 1) {
-    try {
-      if ((await check()) !== false) return;
-    } catch (error) {
-      lastError = error;
-    }
-    await act(async () => step(0));
-  }
-  throw lastError ?? new Error('condition not met in time');
+/** Waits until `check` passes, running due timers meanwhile (see test/waits.ts). */
+export function until(check: () => unknown | Promise<unknown>): Promise<void> {
+  return waitUntil(check, { stepMs: 0 });
 }

@@ -6,6 +6,7 @@ import { useProfileStore } from '@/data/profileStore';
 
 import { mockSecureStore } from '../../test/mocks/secureStore';
 import { standins } from '../../test/standins';
+import { until as waitUntil } from '../../test/waits';
 
 // The auth store and the backend client against the stand-in backend.
 
@@ -34,14 +35,8 @@ async function signIn() {
   return data.user;
 }
 
-/** Waits on real turns of the event loop (fake timers leave them and the clock alone), for at most 5 s. */
-async function until(condition: () => boolean): Promise<void> {
-  const end = Date.now() + 5000;
-  while (!condition() && Date.now() < end) {
-    await new Promise((resolve) => setImmediate(resolve));
-  }
-  if (!condition()) throw new Error('condition not reached');
-}
+/** Waits on real time (a fake clock is left alone) until the condition holds. */
+const until = (condition: () => boolean) => waitUntil(condition);
 
 const sessionEntries = () => mockSecureStore.keys().filter((key) => key.startsWith(SESSION_STORAGE_KEY));
 

@@ -18,6 +18,7 @@ import { usePermissionGateStore } from '@/ui/permissionGate/permissionGateStore'
 import { mockPush, notificationResponse } from '../../test/mocks/push';
 import { mockSecureStore } from '../../test/mocks/secureStore';
 import { standins, type Row } from '../../test/standins';
+import { until as waitUntil } from '../../test/waits';
 
 // Push registration against the stand-in backend, signed in as the seeded adult.
 
@@ -44,14 +45,8 @@ const claimBodies = async () => (await standins.requests(CLAIM)).map((request) =
 const rows = () => standins.rows('push_tokens', { user_id: userId });
 const gate = () => usePermissionGateStore.getState();
 
-/** Waits on real turns of the event loop until the condition holds, for at most 5 s. */
-async function until(condition: () => boolean | Promise<boolean>): Promise<void> {
-  const end = Date.now() + 5000;
-  while (!(await condition())) {
-    if (Date.now() > end) throw new Error('condition not reached');
-    await new Promise((resolve) => setImmediate(resolve));
-  }
-}
+/** Waits on real time until the condition holds. */
+const until = (condition: () => boolean | Promise<boolean>) => waitUntil(condition);
 
 describe('claims', () => {
   it('an absent token, stamp and version are left out of the call, not sent as null', async () => {

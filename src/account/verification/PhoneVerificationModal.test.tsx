@@ -6,6 +6,7 @@ import '@/i18n/i18n';
 import { PhoneVerificationModal, type PhoneVerificationModalProps } from './PhoneVerificationModal';
 import { mockNetInfo } from '../../../test/mocks/netInfo';
 import { SEED, standinClient, standins } from '../../../test/standins';
+import { until as waitUntil } from '../../../test/waits';
 
 
 // Real time for the backend, fake time for the countdown: waits step both.
@@ -20,16 +21,7 @@ async function settle(ms = 0, rounds = 10) {
   }
 }
 
-async function until(check: () => unknown) {
-  for (let round = 0; round < 400; round += 1) {
-    try {
-      if ((await check()) !== false) return;
-    } catch (error) {
-      if (round === 399) throw error;
-    }
-    await settle(0, 1);
-  }
-}
+const until = (check: () => unknown) => waitUntil(check, { stepMs: 0 });
 
 const resend = () => screen.getByRole('button', { name: 'Resend Code' });
 const codeInput = () => screen.getByTestId('otp-input');

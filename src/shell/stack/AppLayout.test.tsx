@@ -5,18 +5,21 @@ import { setLocale } from '@/i18n/localeStore';
 import { useLocalizationStore } from '@/stores/localizationStore';
 import { addNotification } from '@/stores/notificationStore';
 
-import { forgetLastRoute } from '../../../test/routerTesting';
+import { forgetLastRoute, loadRouteTree } from '../../../test/routerTesting';
 
 // The stack lays these over its screens; what they draw is theirs.
 jest.mock('@/wand/bar/WandAccessibilityAnnouncer', () => require('../../../test/stubComponent').stubComponent('WandAccessibilityAnnouncer'));
 jest.mock('@/ui/permissionGate/PermissionGateModal', () => require('../../../test/stubComponent').stubComponent('PermissionGateModal'));
 
+// The route tree loads before the first test, not inside its time.
+beforeAll(() => loadRouteTree());
 beforeEach(() => {
   forgetLastRoute();
   useLocalizationStore.setState({ isInitialized: true, countryCode: 'US' });
 });
 afterEach(async () => {
   await act(() => setLocale('en'));
+  jest.useRealTimers();
 });
 
 // Every launch lands on "/" (the native-intent hook sends every path there),

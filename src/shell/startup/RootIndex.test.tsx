@@ -10,8 +10,9 @@ import { hideSplashScreen } from '@/platform/splashScreen';
 import { useLocalizationStore } from '@/stores/localizationStore';
 
 import { mockNetInfo } from '../../../test/mocks/netInfo';
-import { forgetLastRoute } from '../../../test/routerTesting';
+import { forgetLastRoute, loadRouteTree } from '../../../test/routerTesting';
 import { SEED, standins } from '../../../test/standins';
+import { until as waitUntil } from '../../../test/waits';
 
 const ROUTES_DIR = 'src/routes';
 const ADULT = { user_id: 'user-1', is_minor: false, onboarding: true } as Profile;
@@ -57,14 +58,12 @@ const INITIAL = {
 // returning it would unwrap it).
 const launch = () => renderRouter(ROUTES_DIR, { initialUrl: '/' });
 
-/**
- * For answers over real sockets: steps the fake clock in small slices, each of
- * which also yields to the real event loop, for at most 200 slices.
- */
-// Generous: the stand-in round trips are slow when the whole suite runs at once.
-async function until(condition: () => boolean): Promise<void> {
-  for (let slice = 0; slice < 1000 && !condition(); slice += 1) await settle(20);
-}
+// For answers over real sockets: real pauses, with the fake clock stepped in small slices.
+const until = (condition: () => boolean) => waitUntil(condition, { stepMs: 20 });
+
+// The route tree loads before the first test, not inside its time.
+beforeAll(() => loadRouteTree());
+afterEach(() => jest.useRealTimers());
 
 describe('RootIndex', () => {
   beforeEach(() => {

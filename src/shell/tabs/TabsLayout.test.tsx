@@ -10,7 +10,7 @@ import { useLocalizationStore } from '@/stores/localizationStore';
 import { useUIStore } from '@/stores/uiStore';
 import { useWandStore } from '@/stores/wandStore';
 
-import { forgetLastRoute } from '../../../test/routerTesting';
+import { forgetLastRoute, loadRouteTree } from '../../../test/routerTesting';
 
 // The frame lays these out; what they draw is theirs and tested with them.
 jest.mock('@/palettes/VibeModal', () => ({ VibeModal: jest.fn(() => null) }));
@@ -26,12 +26,15 @@ function setFontScale(fontScale: number) {
   Dimensions.set({ window: { ...WINDOW, fontScale }, screen: { ...WINDOW, fontScale } });
 }
 
+// The route tree loads before the first test, not inside its time.
+beforeAll(() => loadRouteTree());
 beforeEach(() => {
   forgetLastRoute();
   useLocalizationStore.setState({ isInitialized: true, countryCode: 'US' });
 });
 afterEach(async () => {
   await act(() => setFontScale(WINDOW.fontScale));
+  jest.useRealTimers();
 });
 
 // Launches on "/", then opens the tab group the way the app does.

@@ -1,0 +1,53 @@
+// Waiting on work that finishes over real sockets (the stand-ins) while a test
+// may run fake timers. Each round lets real time pass, so answers arrive, and
+// may then move the fake clock on. A wait has no time budget of its own: the
+// test's time-out is the limit, and a wait whose test has ended stops at once
+// rather than run on into the next test.
+
+let generation = 0;
+
+/** Ends the waits of the test that just ran (called after every test by test/setup). */
+export function endWaits(): void {
+  generation += 1;
+}
+
+// Taken before any test can fake them.
+const realSetTimeout = globalThis.setTimeout;
+const pause = (ms: number) => new Promise<void>((resolve) => realSetTimeout(resolve, ms));
+const timersAreFake = () => 'clock' in globalThis.setTimeout;
+
+export type UntilOptions = {
+  /**
+   * Fake milliseconds each round moves a fake clock on by, inside act (for
+   * rendering tests); without it a fake clock is left alone and nothing is
+   * wrapped in act.
+   */
+  stepMs?: number;
+};
+
+/**
+ * Resolves once `check` passes (returns anything but false without throwing);
+ * rejects with its last failure when the test ends first.
+ */
+export async function until(check: () => unknown, { stepMs }: UntilOptions = {}): Promise<void> {
+  const mine = generation;
+  let lastError: unknown = new Error('condition not met before the test ended');
+  for (;;) {
+    try {
+      if ((await check()) !== false) return;
+    } catch (error) {
+      lastError = error;
+    }
+    if (generation !== mine) throw lastError;
+    if (stepMs === undefined) {
+      await pause(5);
+      continue;
+    }
+    // The pure entry: requiring the main one inside a test would add hooks.
+    const { act } = require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native');
+    await act(async () => {
+      await pause(5);
+      if (timersAreFake()) await jest.advanceTimersByTimeAsync(stepMs);
+    });
+  }
+}
