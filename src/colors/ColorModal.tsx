@@ -1,41 +1,88 @@
-// Minimal until the colour card overlay's own work lands: the card of the
-// shown colour and a close button. It raises the wand bar while open, so a
-// slot tap puts the card's colour into that slot.
-import { useEffect } from 'react';
-import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { BlurView } from 'expo-blur';
+import { useRef } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { GestureDetector } from 'react-native-gesture-handler';
+import Animated from 'react-native-reanimated';
 
 import { useUIStore } from '@/stores/uiStore';
-import { useWandStore } from '@/stores/wandStore';
 import { DraggableSwatchCard } from '@/swatch/DraggableSwatchCard';
-import { CloseIcon } from '@/ui/icons';
-import { colors } from '@/ui/theme';
+import { defaultCardMaxWidth, TABLET_MIN_WIDTH } from '@/swatch/swatchCardRules';
+import { modalDialogProps } from '@/ui/dialogSemantics';
+import { useEscapeGesture } from '@/ui/escapeGesture';
 
+import { BACKDROP_DIM } from './colorModal/colorModalRules';
+import { useColorModalMotion } from './colorModal/useColorModalMotion';
+import { SwatchTutorialTooltip } from './tutorial/SwatchTutorialTooltip';
+
+const AnimatedBlurView = Animated.createAnimatedComponent(BlurView);
+
+/** Room beside the card for its shadow (the card's own inner margin). */
+const CARD_GUTTER = 24;
+
+/**
+ * One catalogue colour as a large tilting card over a darkened, blurred
+ * backdrop. A tap on a wand-bar slot puts it there (the bar's part); a tap on
+ * the backdrop, the escape gesture or a throw dismisses it.
+ */
 export function ColorModal() {
-  const { t } = useTranslation();
   const color = useUIStore((s) => s.colorModalState);
+  const showColorModal = useUIStore((s) => s.showColorModal);
+  const blurTargetRef = useUIStore((s) => s.blurTargetRef);
+  const { width } = useWindowDimensions();
+  const cardRef = useRef<View>(null);
+  const shown = showColorModal && color !== null;
+  const motion = useColorModalMotion(shown, cardRef);
 
-  useEffect(() => {
-    useWandStore.getState().setIsWandUp(true);
-    return () => useWandStore.getState().setIsWandUp(false);
-  }, []);
+  useEscapeGesture(shown, motion.closeFromBackdrop);
 
+  if (!shown) return null;
+
+  const isTablet = width >= TABLET_MIN_WIDTH;
+  const maxWidth = defaultCardMaxWidth(width, isTablet);
   return (
-    <View style={styles.layer} testID="ColorModal">
-      {color ? <DraggableSwatchCard color={color} /> : null}
+    <View style={styles.layer} onAccessibilityEscape={motion.closeFromBackdrop} testID="color-modal" {...modalDialogProps(color.name)}>
       <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={t('drawer.closeAccessibilityLabel')}
-        onPress={() => useUIStore.getState().setShowColorModal(false)}
-        style={styles.close}
+        style={StyleSheet.absoluteFill}
+        onPress={motion.closeFromBackdrop}
+        accessible={false}
+        importantForAccessibility="no-hide-descendants"
+        accessibilityElementsHidden
+        aria-hidden
+        testID="color-modal-backdrop"
       >
-        <CloseIcon size={24} color={colors.white} />
+        <Animated.View style={[StyleSheet.absoluteFill, motion.backdropStyle]} pointerEvents="none">
+          <AnimatedBlurView
+            animatedProps={motion.blurProps}
+            tint="dark"
+            blurTarget={blurTargetRef ?? undefined}
+            blurMethod={blurTargetRef ? 'dimezisBlurViewSdk31Plus' : 'none'}
+            style={StyleSheet.absoluteFill}
+            testID="color-modal-blur"
+          />
+          <View style={[StyleSheet.absoluteFill, styles.dim]} />
+        </Animated.View>
       </Pressable>
+      <View style={styles.centre} pointerEvents="box-none">
+        <GestureDetector gesture={motion.panGesture}>
+          <View style={{ width: maxWidth + CARD_GUTTER }}>
+            <DraggableSwatchCard
+              ref={cardRef}
+              color={color}
+              maxWidth={maxWidth}
+              isTablet={isTablet}
+              animatedStyle={motion.cardStyle}
+              tiltEnabled
+            />
+          </View>
+        </GestureDetector>
+      </View>
+      <SwatchTutorialTooltip />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.5)' },
-  close: { marginTop: 16, padding: 12 },
+  layer: { ...StyleSheet.absoluteFill, zIndex: 90 },
+  dim: { backgroundColor: BACKDROP_DIM },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

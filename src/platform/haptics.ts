@@ -31,3 +31,7 @@ export const haptics = {
 };
 
 export type HapticAction = keyof typeof haptics;
+
+/** The light impact itself (not the keyboard-tap of `haptics.light`): a premium colour card opening. */
+export const impactLight = (): void =>
+  play('light impact', () => Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light));

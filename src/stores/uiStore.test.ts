@@ -173,6 +173,18 @@ describe('overlays', () => {
     expect(ui()).toMatchObject(expected);
   });
 
+  it.each<[string, () => void, boolean]>([
+    ['the colour card from a swatch', () => ui().setShowColorModal(true, colour, 'swatch'), false],
+    ['the colour card from the palette sheet', () => ui().setShowColorModal(true, colour, 'palette'), false],
+    ['the colour drawer', () => ui().setShowColorSelector(true), false],
+    ['the palette sheet', () => ui().setShowPaletteModal(true), true],
+    ['the vibe pager', () => ui().setShowVibeModal(true), true],
+  ])('opening %s leaves the share sheet open: %p', (_name, act, stays) => {
+    ui().setShowShareSheet(true);
+    act();
+    expect(ui().showShareSheet).toBe(stays);
+  });
+
   it.each<[string, () => void]>([
     ['the colour card', () => ui().setShowColorModal(true, colour, 'swatch')],
     ['the palette sheet', () => ui().setShowPaletteModal(true)],

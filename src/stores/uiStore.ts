@@ -79,6 +79,9 @@ export type UIState = {
 };
 
 const CLOSED: WandInteractive = { isOpen: false, selectionType: null };
+// Opening an overlay closes the others, except that the palette sheet leaves an
+// open colour card and the share sheet, the vibe pager leaves the share sheet,
+// and a colour card from the palette sheet keeps the sheet open beneath it.
 // Opening any of the four overlays takes the quick swapper and its backdrop away.
 const NO_SWAPPER = { showQuickSwapper: false, showDarkBackground: false } as const;
 
@@ -134,6 +137,7 @@ export const useUIStore = create<UIState>()((set, get) => {
           ...(fromPalette ? { showPaletteModal: true } : {}),
           showColorSelector: false,
           showVibeModal: false,
+          showShareSheet: false,
           isBgLocked: false,
           isScrollDisabled: true,
           wandInteractive: { isOpen: true, selectionType: fromPalette ? 'multiple' : 'single' },
@@ -185,6 +189,7 @@ export const useUIStore = create<UIState>()((set, get) => {
         showPaletteModal: false,
         showColorSelector: true,
         showVibeModal: false,
+        showShareSheet: false,
         isBgLocked: false,
         isScrollDisabled: true,
         wandInteractive: { isOpen: true, selectionType: 'single' },

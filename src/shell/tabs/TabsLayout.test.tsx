@@ -1,6 +1,6 @@
 import * as Haptics from 'expo-haptics';
 import { router } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { Dimensions } from 'react-native';
 
 import { useContentStore } from '@/data/contentStore';
@@ -21,6 +21,7 @@ jest.mock('@/share/ShareSheetContainer', () => require('../../../test/stubCompon
 jest.mock('@/wand/bar/WandButton', () => require('../../../test/stubComponent').stubComponent('WandButton'));
 
 const WINDOW = Dimensions.get('window');
+const initialUi = useUIStore.getState();
 
 function setFontScale(fontScale: number) {
   Dimensions.set({ window: { ...WINDOW, fontScale }, screen: { ...WINDOW, fontScale } });
@@ -30,6 +31,7 @@ function setFontScale(fontScale: number) {
 beforeAll(() => loadRouteTree());
 beforeEach(() => {
   forgetLastRoute();
+  useUIStore.setState(initialUi, true);
   useLocalizationStore.setState({ isInitialized: true, countryCode: 'US' });
 });
 afterEach(async () => {
@@ -133,9 +135,26 @@ describe('tabs frame', () => {
     expect(screen.getByTestId('WandButton')).toBeTruthy();
   });
 
+  it('hides the tab content, not the overlays, from the screen reader while the colour card is open', async () => {
+    await openTabs();
+    await act(() => useUIStore.setState({ showColorModal: true }));
+    expect(screen.getByTestId('tabs-blur-target', { includeHiddenElements: true }).props.importantForAccessibility).toBe(
+      'no-hide-descendants',
+    );
+    expect(screen.queryAllByRole('tab')).toHaveLength(0);
+    expect(screen.getByTestId('ColorModal')).toBeTruthy();
+    await act(() => useUIStore.setState({ showColorModal: false }));
+    expect(screen.getAllByRole('tab')).toHaveLength(3);
+  });
+
   it('registers the blur target while mounted', async () => {
     await openTabs();
+    // The view the blur views read: the tab content, the overlays outside it.
+    const target = screen.getByTestId('tabs-blur-target', { includeHiddenElements: true });
     expect(useUIStore.getState().blurTargetRef?.current).toBeTruthy();
+    expect(target.props.collapsable).toBe(false);
+    expect(within(target).queryByTestId('ShareSheetContainer')).toBeNull();
+    expect(within(target).getByTestId('Home')).toBeTruthy();
     await act(() => router.replace('/onboarding'));
     expect(useUIStore.getState().blurTargetRef).toBeNull();
   });

@@ -1,3 +1,4 @@
+import { BlurTargetView } from 'expo-blur';
 import { Tabs } from 'expo-router/js-tabs';
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -60,7 +61,15 @@ export function TabsLayout() {
         accessibilityElementsHidden={wandPanelOpen}
         testID="tabs-content-layer"
       >
-        <View ref={blurTarget} collapsable={false} style={styles.frame}>
+        {/* What the overlays blur; on Android their blur views read this view's pixels. */}
+        <BlurTargetView
+          ref={blurTarget}
+          collapsable={false}
+          style={styles.frame}
+          importantForAccessibility={overlays.showColorModal ? 'no-hide-descendants' : 'auto'}
+          accessibilityElementsHidden={overlays.showColorModal}
+          testID="tabs-blur-target"
+        >
           <Tabs tabBar={(props) => <TabBar {...props} />} screenOptions={{ headerShown: false }}>
             {TAB_TABLE.map((entry) => (
               <Tabs.Screen
@@ -70,7 +79,7 @@ export function TabsLayout() {
               />
             ))}
           </Tabs>
-        </View>
+        </BlurTargetView>
         {overlays.showColorModal ? <ColorModal /> : null}
         <NotificationContainer />
         {overlays.showPaletteModal ? <PaletteModal /> : null}

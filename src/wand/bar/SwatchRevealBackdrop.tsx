@@ -2,6 +2,8 @@ import { BlurView } from 'expo-blur';
 import { Pressable, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import Animated, { type AnimatedStyle } from 'react-native-reanimated';
 
+import { useUIStore } from '@/stores/uiStore';
+
 import { BACKDROP_BLUR_INTENSITY, BACKDROP_COLOR } from './swatchReveal';
 
 export type SwatchRevealBackdropProps = {
@@ -15,6 +17,8 @@ export type SwatchRevealBackdropProps = {
 // on every side.
 export function SwatchRevealBackdrop({ style, onPress, testID }: SwatchRevealBackdropProps) {
   const { width, height } = useWindowDimensions();
+  // The frame's content view: on Android the blur reads its pixels, without it the layer only darkens.
+  const blurTarget = useUIStore((s) => s.blurTargetRef);
   return (
     <Pressable
       onPress={onPress}
@@ -25,7 +29,13 @@ export function SwatchRevealBackdrop({ style, onPress, testID }: SwatchRevealBac
     >
       <Animated.View style={[StyleSheet.absoluteFill, style]} pointerEvents="none">
         <View style={[StyleSheet.absoluteFill, styles.dim]} />
-        <BlurView intensity={BACKDROP_BLUR_INTENSITY} tint="dark" style={StyleSheet.absoluteFill} />
+        <BlurView
+          intensity={BACKDROP_BLUR_INTENSITY}
+          tint="dark"
+          blurTarget={blurTarget ?? undefined}
+          blurMethod={blurTarget ? 'dimezisBlurViewSdk31Plus' : 'none'}
+          style={StyleSheet.absoluteFill}
+        />
       </Animated.View>
     </Pressable>
   );

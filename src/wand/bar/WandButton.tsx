@@ -6,6 +6,7 @@ import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanima
 import { useUIStore } from '@/stores/uiStore';
 import { useWandStore, type WandButtonState } from '@/stores/wandStore';
 import { haptics } from '@/ui';
+import { focusOn } from '@/ui/focus';
 import { GearIcon } from '@/ui/icons';
 import { usePermissionGate } from '@/ui/permissionGate/permissionGate';
 import { getWandBarDimensions } from '@/ui/sizes';
@@ -16,7 +17,6 @@ import { ActionArea } from './ActionArea';
 import { BluetoothPanel } from './BluetoothPanel';
 import { ColorsBubble } from './ColorsBubble';
 import { DisconnectedButton } from './DisconnectedButton';
-import { focusOn } from './focus';
 import { SettingsPanel } from './SettingsPanel';
 import { StatusDisplay } from './StatusDisplay';
 import { useWandAnimations } from './useWandAnimations';

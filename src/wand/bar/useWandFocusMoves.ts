@@ -3,8 +3,7 @@ import type { View } from 'react-native';
 
 import { runAfterInteractions } from '@/lib/afterInteractions';
 import type { WandButtonState } from '@/stores/wandStore';
-
-import { focusOn } from './focus';
+import { focusOn } from '@/ui/focus';
 
 export const SETTINGS_FOCUS_DELAY_MS = 400;
 export const CONNECTED_FOCUS_DELAY_MS = 100;
