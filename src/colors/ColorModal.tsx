@@ -1,17 +1,17 @@
 import { BlurView } from 'expo-blur';
-import { useRef } from 'react';
+import { useRef, type RefObject } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 import Animated from 'react-native-reanimated';
 
+import type { ColorRecord } from '@/model/types';
 import { useUIStore } from '@/stores/uiStore';
 import { DraggableSwatchCard } from '@/swatch/DraggableSwatchCard';
 import { defaultCardMaxWidth, TABLET_MIN_WIDTH } from '@/swatch/swatchCardRules';
-import { modalDialogProps } from '@/ui/dialogSemantics';
-import { useEscapeGesture } from '@/ui/escapeGesture';
+import { dialogProps, useDialogEscape, useFocusReturn } from '@/ui/dialog/dialog';
 
 import { BACKDROP_DIM } from './colorModal/colorModalRules';
-import { useColorModalMotion } from './colorModal/useColorModalMotion';
+import { useColorModalMotion, type ColorModalMotion } from './colorModal/useColorModalMotion';
 import { SwatchTutorialTooltip } from './tutorial/SwatchTutorialTooltip';
 
 const AnimatedBlurView = Animated.createAnimatedComponent(BlurView);
@@ -27,20 +27,34 @@ const CARD_GUTTER = 24;
 export function ColorModal() {
   const color = useUIStore((s) => s.colorModalState);
   const showColorModal = useUIStore((s) => s.showColorModal);
-  const blurTargetRef = useUIStore((s) => s.blurTargetRef);
-  const { width } = useWindowDimensions();
   const cardRef = useRef<View>(null);
   const shown = showColorModal && color !== null;
+  // Mounted as long as the frame renders the overlay: it also puts things back
+  // when the card stops being shown.
   const motion = useColorModalMotion(shown, cardRef);
-
-  useEscapeGesture(shown, motion.closeFromBackdrop);
-
   if (!shown) return null;
+  return <ColorCardLayer color={color} motion={motion} cardRef={cardRef} />;
+}
+
+type ColorCardLayerProps = { color: ColorRecord; motion: ColorModalMotion; cardRef: RefObject<View | null> };
+
+// The overlay while its card is shown: a modal layer whose escape gesture
+// does what a backdrop tap does.
+function ColorCardLayer({ color, motion, cardRef }: ColorCardLayerProps) {
+  const blurTargetRef = useUIStore((s) => s.blurTargetRef);
+  const { width } = useWindowDimensions();
+  useDialogEscape(motion.closeFromBackdrop);
+  useFocusReturn();
 
   const isTablet = width >= TABLET_MIN_WIDTH;
   const maxWidth = defaultCardMaxWidth(width, isTablet);
   return (
-    <View style={styles.layer} onAccessibilityEscape={motion.closeFromBackdrop} testID="color-modal" {...modalDialogProps(color.name)}>
+    <View
+      style={styles.layer}
+      onAccessibilityEscape={motion.closeFromBackdrop}
+      testID="color-modal"
+      {...dialogProps(color.name)}
+    >
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={motion.closeFromBackdrop}

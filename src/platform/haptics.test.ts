@@ -9,6 +9,7 @@ describe('haptics', () => {
     ['tick', 'performAndroidHapticsAsync', Haptics.AndroidHaptics.Clock_Tick],
     ['light', 'performAndroidHapticsAsync', Haptics.AndroidHaptics.Keyboard_Tap],
     ['longPress', 'performAndroidHapticsAsync', Haptics.AndroidHaptics.Long_Press],
+    ['lightImpact', 'impactAsync', Haptics.ImpactFeedbackStyle.Light],
     ['medium', 'impactAsync', Haptics.ImpactFeedbackStyle.Medium],
     ['heavy', 'impactAsync', Haptics.ImpactFeedbackStyle.Heavy],
     ['success', 'notificationAsync', Haptics.NotificationFeedbackType.Success],

@@ -1,6 +1,6 @@
 import * as Haptics from 'expo-haptics';
 
-// The app's eight kinds of touch feedback. Each fires and returns at once;
+// The app's kinds of touch feedback. Each fires and returns at once;
 // a refused request is logged instead of surfacing as an unhandled rejection.
 
 function play(name: string, request: () => Promise<void>): void {
@@ -21,6 +21,8 @@ export const haptics = {
   light: () => play('light', () => Haptics.performAndroidHapticsAsync(Haptics.AndroidHaptics.Keyboard_Tap)),
   longPress: () =>
     play('longPress', () => Haptics.performAndroidHapticsAsync(Haptics.AndroidHaptics.Long_Press)),
+  /** A light impact, where a tap should feel like a selection more than a key press. */
+  lightImpact: () => play('lightImpact', () => Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light)),
   medium: () => play('medium', () => Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Medium)),
   heavy: () => play('heavy', () => Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Heavy)),
   success: () =>
@@ -31,7 +33,3 @@ export const haptics = {
 };
 
 export type HapticAction = keyof typeof haptics;
-
-/** The light impact itself (not the keyboard-tap of `haptics.light`): a premium colour card opening. */
-export const impactLight = (): void =>
-  play('light impact', () => Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light));

@@ -14,6 +14,7 @@ import type { ColorRecord } from '@/model/types';
 import { useDebugStore } from '@/stores/debugStore';
 import { useWandStore } from '@/stores/wandStore';
 import { ContentText } from '@/ui';
+import { colors } from '@/ui/theme';
 
 import { SWATCH_SQUARE_RADIUS, SwatchLightingOverlay } from './lighting/SwatchLightingOverlay';
 import { LikeButton } from './LikeButton';
@@ -89,6 +90,8 @@ export function DraggableSwatchCard({
       <Animated.View
         ref={ref}
         collapsable={false}
+        // Focusable from code only: the browser's form of moving the screen reader here.
+        tabIndex={-1}
         style={[styles.shell, { maxWidth: shellMaxWidth }, animatedStyle]}
         testID="swatch-card"
       >
@@ -136,6 +139,8 @@ export function DraggableSwatchCard({
   );
 }
 
+const CARD_RADIUS = 24;
+
 const PHONE = {
   heart: { position: 'absolute', width: 48, height: 48, borderRadius: 24, bottom: 4, right: 8 },
   icon: 24,
@@ -153,13 +158,15 @@ const styles = StyleSheet.create({
   shell: {
     alignSelf: 'center',
     width: '100%',
-    shadowColor: '#000000',
+    // The shadow follows the card's corners.
+    borderRadius: CARD_RADIUS,
+    shadowColor: colors.black,
     shadowOpacity: 0.2,
     shadowOffset: { width: 0, height: 10 },
     shadowRadius: 20,
     elevation: 16,
   },
-  tilt: { width: '100%', borderRadius: 24, padding: 16, overflow: 'hidden' },
+  tilt: { width: '100%', borderRadius: CARD_RADIUS, padding: 16, overflow: 'hidden' },
   square: {
     width: '100%',
     aspectRatio: 1,

@@ -1,5 +1,6 @@
 import type { PlainTranslationKey } from '@/i18n/types';
 import type { CmsPalette, ColorRecord } from '@/model/types';
+import { colors } from '@/ui/theme';
 
 import { getFontColorSafe } from './safeColor';
 
@@ -37,5 +38,5 @@ export function likeButtonLabelKey(kind: LikeTarget['kind'], liked: boolean): Pl
 /** A given colour wins; a colour's heart reads on its own hex, a palette's is white. */
 export function likeButtonIconColor(target: LikeTarget, iconColor?: string): string {
   if (iconColor) return iconColor;
-  return target.kind === 'color' ? getFontColorSafe(target.color.hex) : '#FFFFFF';
+  return target.kind === 'color' ? getFontColorSafe(target.color.hex) : colors.white;
 }

@@ -1,22 +1,14 @@
-// expo-blur under Jest: plain views whose props tests can read. The blur view
-// is a class with setNativeProps, as Reanimated expects of an animated
-// component there; an animated intensity shows in `jestAnimatedProps`.
-type MockBlurProps = import('react-native').ViewProps & { intensity?: number; [key: string]: unknown };
-
+// expo-blur's native view has no side under Jest that takes animated props
+// (the colour drawer animates its blur intensity): a plain view that accepts
+// them and keeps its props visible to tests.
 jest.mock('expo-blur', () => {
-  const React = require('react') as typeof import('react');
-  const { View } = require('react-native') as typeof import('react-native');
-
-  class BlurView extends React.Component<MockBlurProps> {
+  const { Component, createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  class BlurView extends Component<{ testID?: string }> {
     setNativeProps() {}
-    render() {
-      return React.createElement(View, this.props);
+    override render() {
+      return createElement(View, { ...this.props, testID: this.props.testID ?? 'blur-view' });
     }
   }
-
-  function BlurTargetView(props: MockBlurProps) {
-    return React.createElement(View, props);
-  }
-
-  return { BlurView, BlurTargetView };
+  return { ...jest.requireActual('expo-blur'), BlurView };
 });

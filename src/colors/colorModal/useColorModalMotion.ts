@@ -11,11 +11,11 @@ import {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { impactLight } from '@/platform/haptics';
+import { haptics } from '@/platform/haptics';
 import { useDebugStore } from '@/stores/debugStore';
 import { useUIStore } from '@/stores/uiStore';
 import { useWandStore } from '@/stores/wandStore';
-import { focusOn } from '@/ui/focus';
+import { focusOn } from '@/ui/accessibilityFocus';
 
 import {
   CLOSE_FADE_TIMING,
@@ -137,7 +137,7 @@ export function useColorModalMotion(shown: boolean, cardRef: RefObject<View | nu
       const color = useUIStore.getState().colorModalState;
       const haptic = premiumHapticDecision(hapticDecided.current, color?.premium, useDebugStore.getState().allColorsPremium);
       if (haptic.markDecided) hapticDecided.current = true;
-      if (haptic.play) impactLight();
+      if (haptic.play) haptics.lightImpact();
       return;
     }
     wand.setIsWandUp(false);

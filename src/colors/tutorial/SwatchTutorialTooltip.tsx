@@ -6,6 +6,7 @@ import { useLocale } from '@/i18n/localeStore';
 import { useGettingStartedStore } from '@/stores/gettingStartedStore';
 import { useWandStore } from '@/stores/wandStore';
 import { UIText } from '@/ui';
+import { colors } from '@/ui/theme';
 
 import { TUTORIAL_COPY } from './tutorialCopy';
 import { isTooltipVisible, nextWasShown, shouldMarkSeen, TOOLTIP_FADE_IN, TOOLTIP_FADE_OUT_MS } from './tutorialTooltipRules';
@@ -63,6 +64,6 @@ export function SwatchTutorialTooltip() {
 
 const styles = StyleSheet.create({
   row: { position: 'absolute', left: 0, right: 0, bottom: 120, alignItems: 'center' },
-  bubble: { maxWidth: '90%', marginHorizontal: 20, backgroundColor: '#A25BFF', borderRadius: 10, padding: 10 },
-  text: { color: '#FFFFFF', fontSize: 18, fontWeight: '500', textAlign: 'left' },
+  bubble: { maxWidth: '90%', marginHorizontal: 20, backgroundColor: colors.violetBright, borderRadius: 10, padding: 10 },
+  text: { color: colors.white, fontSize: 18, fontWeight: '500', textAlign: 'left' },
 });

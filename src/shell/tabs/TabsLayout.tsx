@@ -15,6 +15,7 @@ import { ShareSheetContainer } from '@/share/ShareSheetContainer';
 import { useUIStore } from '@/stores/uiStore';
 import { useWandStore } from '@/stores/wandStore';
 import { NotificationContainer } from '@/ui';
+import { useInert } from '@/ui/dialog/dialog';
 import { WandButton } from '@/wand/bar/WandButton';
 
 import { TabBar } from './TabBar';
@@ -50,6 +51,9 @@ export function TabsLayout() {
     setBlurTargetRef(blurTarget);
     return () => setBlurTargetRef(null);
   }, []);
+
+  // In the browser the tabs behind the colour card or the colour drawer leave the tab order; the wand bar stays usable.
+  useInert(blurTarget, overlays.showColorModal || overlays.showColorSelector);
 
   useContentSwapOnBlur();
 

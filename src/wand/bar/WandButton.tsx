@@ -6,7 +6,7 @@ import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanima
 import { useUIStore } from '@/stores/uiStore';
 import { useWandStore, type WandButtonState } from '@/stores/wandStore';
 import { haptics } from '@/ui';
-import { focusOn } from '@/ui/focus';
+import { focusOn } from '@/ui/accessibilityFocus';
 import { GearIcon } from '@/ui/icons';
 import { usePermissionGate } from '@/ui/permissionGate/permissionGate';
 import { getWandBarDimensions } from '@/ui/sizes';

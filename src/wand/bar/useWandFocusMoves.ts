@@ -3,7 +3,7 @@ import type { View } from 'react-native';
 
 import { runAfterInteractions } from '@/lib/afterInteractions';
 import type { WandButtonState } from '@/stores/wandStore';
-import { focusOn } from '@/ui/focus';
+import { focusOn } from '@/ui/accessibilityFocus';
 
 export const SETTINGS_FOCUS_DELAY_MS = 400;
 export const CONNECTED_FOCUS_DELAY_MS = 100;

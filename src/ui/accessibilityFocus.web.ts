@@ -1,7 +1,7 @@
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
 
-import type * as Native from './focus';
+import type * as Native from './accessibilityFocus';
 
 // In the browser a view is a DOM element: focus it directly.
 export const focusOn: typeof Native.focusOn = (ref: RefObject<View | null>) => {
