@@ -100,9 +100,13 @@ describe('tabs frame', () => {
     expect(screen.getByTestId('tab-bar')).toHaveStyle({ height: 66 + (fontScale - 1) * 20 });
   });
 
-  it('mounts each overlay only while its flag is on; the vibe pager gets the held vibes', async () => {
+  it('mounts each overlay only while its flag is on, the share sheet always and over the wand bar; the vibe pager gets the held vibes', async () => {
     await openTabs();
     expect(screen.getByTestId('ShareSheetContainer')).toBeTruthy();
+    // On Android a z-index orders siblings only: the share sheet comes after the bar's layer.
+    const frame = screen.getByTestId('tabs-wand-layer').parent!;
+    const layers = frame.children.map((child) => (typeof child === 'string' ? child : child.props.testID));
+    expect(layers).toEqual(['tabs-content-layer', 'tabs-wand-layer', 'ShareSheetContainer']);
     for (const name of ['ColorModal', 'PaletteModal', 'ColorSelectorDrawer']) {
       expect(screen.queryByTestId(name)).toBeNull();
     }

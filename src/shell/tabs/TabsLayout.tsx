@@ -89,7 +89,6 @@ export function TabsLayout() {
         {overlays.showPaletteModal ? <PaletteModal /> : null}
         {overlays.showVibeModal ? <VibeModal vibes={overlays.vibeModalVibes ?? undefined} /> : null}
         {overlays.showColorSelector ? <ColorSelectorDrawer /> : null}
-        <ShareSheetContainer />
       </View>
       <View
         pointerEvents="box-none"
@@ -101,6 +100,9 @@ export function TabsLayout() {
           <WandButton />
         </View>
       </View>
+      {/* The one overlay above the wand bar. On Android a z-index orders
+          siblings only, so it is the frame's last child, after the bar's layer. */}
+      <ShareSheetContainer />
     </View>
   );
 }
