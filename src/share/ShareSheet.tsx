@@ -195,13 +195,13 @@ export function ShareSheet(props: ShareSheetProps) {
         importantForAccessibility="no-hide-descendants"
         testID="share-sheet-backdrop"
       >
+        <View style={[StyleSheet.absoluteFill, styles.shade]} />
         <BlurView
           style={StyleSheet.absoluteFill}
           tint="dark"
           intensity={BACKDROP_BLUR_INTENSITY}
           {...(blurTargetRef ? { blurTarget: blurTargetRef, blurMethod: 'dimezisBlurViewSdk31Plus' as const } : {})}
         />
-        <View style={[StyleSheet.absoluteFill, styles.shade]} />
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={requestClose}
