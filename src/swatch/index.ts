@@ -1,6 +1,8 @@
-// Swatch rendering: contrast helpers, the tilt card and its surfaces, the favourite heart.
+// Swatch rendering: contrast helpers, the tilt card and its surfaces, the swatch card and its favourite heart.
 export { DARK_TEXT_COLOR, getFontColor, hexToRgb, isColorLight, LIGHT_TEXT_COLOR, type RgbTriple } from './colorContrast';
+export { DraggableSwatchCard, type DraggableSwatchCardProps } from './DraggableSwatchCard';
 export { LikeButton, type LikeButtonProps } from './LikeButton';
+export { SwatchLightingOverlay, type SwatchLightingOverlayProps } from './lighting/SwatchLightingOverlay';
 export { getFillColorSafe, getFontColorSafe, isColorLightSafe, NEUTRAL_FILL_COLOR } from './safeColor';
 export { SkiaSurfaceLayer, type SkiaSurfaceLayerProps } from './SkiaSurfaceLayer';
 export { StaticTiltSurface, type StaticTiltSurfaceProps } from './StaticTiltSurface';
