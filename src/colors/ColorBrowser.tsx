@@ -1,41 +1,220 @@
-// Minimal until the colours tab's own work lands: the catalogue as a plain
-// grid of tiles, without search, families, favourites or the colour card.
-import type { ReactElement } from 'react';
-import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { useCallback, useMemo, useState, type ReactElement } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useContentStore } from '@/data/contentStore';
-import { ContentText } from '@/ui';
+import { useProfileStore } from '@/data/profileStore';
+import type { ColorRecord } from '@/model/types';
+import { useDebugStore } from '@/stores/debugStore';
+import { useUIStore } from '@/stores/uiStore';
+import { useWandStore } from '@/stores/wandStore';
+import { UIText } from '@/ui';
+import { getColorGridLayout } from '@/ui/sizes';
+
+import { AnimatedItem } from './AnimatedItem';
+import {
+  buildColorEntries,
+  entryKey,
+  entryKind,
+  normalizeQuery,
+  spansFullRow,
+  withDebugPremium,
+  type GridEntry,
+} from './colorEntries';
+import { ALL_FAMILIES, familyChips, type FamilyFilter } from './colorFamily';
+import { ColorSwatch } from './ColorSwatch';
+import { FamilyChips } from './FamilyChips';
+import { PremiumBlock } from './PremiumBlock';
+import { SearchField } from './SearchField';
+import { useAppliedSearch } from './useAppliedSearch';
 
 export type ColorBrowserProps = {
+  /** Laid over the grid content's own style (32 below the last row, the layout's side padding). */
   contentContainerStyle?: StyleProp<ViewStyle>;
+  /** Shown as the grid's first entry, across the whole row. */
   headerComponent?: ReactElement | null;
   showSearch?: boolean;
   showColorNames?: boolean;
 };
 
-export function ColorBrowser({ contentContainerStyle, headerComponent, showColorNames = true }: ColorBrowserProps) {
-  const colors = useContentStore((s) => s.colors);
+const NO_COLORS: readonly ColorRecord[] = [];
+
+/**
+ * The searchable grid of the whole catalogue: favourites first, then the
+ * premium block and the other colours, narrowed by a name search and a
+ * colour family. A tap opens the colour card.
+ */
+export function ColorBrowser({
+  contentContainerStyle,
+  headerComponent,
+  showSearch = true,
+  showColorNames = true,
+}: ColorBrowserProps) {
+  const { t } = useTranslation();
+  const { width, fontScale } = useWindowDimensions();
+  const layout = useMemo(() => getColorGridLayout(width, fontScale), [fontScale, width]);
+  const { isTablet, numColumns, effectivePadding, columnWidth, swatchOuterSize } = layout;
+
+  const selectedColor = useWandStore((s) => s.selectedColor);
+  const setShowColorModal = useUIStore((s) => s.setShowColorModal);
+  const favoritesMap = useProfileStore((s) => s.colorFavoritesMap);
+  const storedCatalogue = useContentStore((s) => s.colors) ?? NO_COLORS;
+  const allColorsPremium = useDebugStore((s) => s.allColorsPremium);
+
+  const { typed, applied, setTyped } = useAppliedSearch();
+  const [family, setFamily] = useState<FamilyFilter>(ALL_FAMILIES);
+
+  const catalogue = useMemo(() => withDebugPremium(storedCatalogue, allColorsPremium), [allColorsPremium, storedCatalogue]);
+  const favorites = useMemo(() => [...favoritesMap.values()], [favoritesMap]);
+  const favoriteIds = useMemo(() => new Set(favoritesMap.keys()), [favoritesMap]);
+  const chips = useMemo(() => familyChips(catalogue, favorites), [catalogue, favorites]);
+  const hasHeader = Boolean(headerComponent);
+  const entries = useMemo(
+    () =>
+      buildColorEntries({
+        favorites,
+        favoriteIds,
+        catalogue,
+        search: applied,
+        family,
+        otherIdPrefix: 'all-color-',
+        searchResultsTitle: 'while-filtering',
+        premiumBlock: true,
+        noResultsTitle: true,
+        customHeader: hasHeader,
+        translate: t,
+      }),
+    [applied, catalogue, family, favoriteIds, favorites, hasHeader, t],
+  );
+
+  const query = normalizeQuery(applied);
+  const filtering = query !== '' || family !== ALL_FAMILIES;
+  const extraData = useMemo(
+    () => ({ query, family, numColumns, entries: entries.length, favorites: favorites.length, headerComponent }),
+    [entries.length, family, favorites.length, headerComponent, numColumns, query],
+  );
+
+  const handleSwatchPress = useCallback(
+    (color: ColorRecord) => setShowColorModal(true, color, 'swatch', showColorNames),
+    [setShowColorModal, showColorNames],
+  );
+
+  const premiumCellWidth = Math.max(columnWidth, swatchOuterSize);
+  const renderItem = useCallback<ListRenderItem<GridEntry>>(
+    ({ item }) => {
+      switch (item.kind) {
+        case 'custom-header':
+          return <AnimatedItem animated={filtering}>{headerComponent}</AnimatedItem>;
+        case 'header':
+          return (
+            <AnimatedItem animated={filtering} style={styles.band}>
+              <UIText accessibilityRole="header" style={styles.sectionTitle}>
+                {item.title}
+              </UIText>
+            </AnimatedItem>
+          );
+        case 'empty-favorites':
+          return (
+            <AnimatedItem animated={filtering} style={styles.band}>
+              <UIText style={styles.note}>{t('colorBrowser.tapToAddFavorites')}</UIText>
+            </AnimatedItem>
+          );
+        case 'premium':
+          return (
+            <AnimatedItem animated={filtering}>
+              <PremiumBlock
+                colors={item.colors}
+                cellWidth={premiumCellWidth}
+                isTablet={isTablet}
+                showName={showColorNames}
+                selectedColor={selectedColor}
+                onPress={handleSwatchPress}
+              />
+            </AnimatedItem>
+          );
+        case 'color':
+          return (
+            <AnimatedItem animated={filtering} style={styles.cell}>
+              <ColorSwatch
+                color={item.color}
+                selectedColor={selectedColor}
+                onPress={handleSwatchPress}
+                isPage
+                isTablet={isTablet}
+                showName={showColorNames}
+                testID={`browser-color-${item.color.id}`}
+              />
+            </AnimatedItem>
+          );
+        default:
+          return null;
+      }
+    },
+    [filtering, handleSwatchPress, headerComponent, isTablet, premiumCellWidth, selectedColor, showColorNames, t],
+  );
+
+  const overrideItemLayout = useCallback(
+    (itemLayout: { span?: number }, item: GridEntry) => {
+      if (spansFullRow(item)) itemLayout.span = numColumns;
+    },
+    [numColumns],
+  );
+
+  const gridContent = useMemo(
+    () => StyleSheet.flatten([styles.gridContent, { paddingHorizontal: effectivePadding }, contentContainerStyle]),
+    [contentContainerStyle, effectivePadding],
+  );
+
   return (
-    <ScrollView contentContainerStyle={[styles.grid, contentContainerStyle]} focusable testID="ColorBrowser">
-      {headerComponent ? <View style={styles.header}>{headerComponent}</View> : null}
-      {colors.map((color) => (
-        <View key={color.id} style={styles.cell} accessible accessibilityRole="image" accessibilityLabel={color.name}>
-          <View style={[styles.swatch, { backgroundColor: color.hex }]} />
-          {showColorNames ? (
-            <ContentText numberOfLines={1} style={styles.name}>
-              {color.name}
-            </ContentText>
-          ) : null}
+    <View style={styles.root} testID="ColorBrowser">
+      {showSearch ? (
+        <View style={styles.searchBand}>
+          <SearchField
+            value={typed}
+            onChangeText={setTyped}
+            placeholder={t('colorBrowser.searchPlaceholder')}
+            placeholderTextColor="#999"
+            accessibilityLabel="Search colors"
+            clearAccessibilityLabel="Clear search"
+            testID="color-browser-search"
+          />
         </View>
-      ))}
-    </ScrollView>
+      ) : null}
+      <FamilyChips chips={chips} selected={family} onSelect={setFamily} />
+      <View style={styles.grid}>
+        <FlashList
+          key={numColumns}
+          data={entries}
+          numColumns={numColumns}
+          renderItem={renderItem}
+          keyExtractor={entryKey}
+          getItemType={entryKind}
+          overrideItemLayout={overrideItemLayout}
+          extraData={extraData}
+          contentContainerStyle={gridContent}
+          keyboardShouldPersistTaps="handled"
+          testID="color-browser-grid"
+        />
+      </View>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  grid: { flexDirection: 'row', flexWrap: 'wrap', padding: 8, paddingBottom: 32 },
-  header: { width: '100%' },
-  cell: { width: '25%', padding: 6, alignItems: 'center' },
-  swatch: { width: '100%', aspectRatio: 1, borderRadius: 8 },
-  name: { marginTop: 4, fontSize: 12, color: '#18181B' },
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  searchBand: { backgroundColor: '#FFFFFF', paddingHorizontal: 16, paddingTop: 8, paddingBottom: 4 },
+  grid: { flex: 1 },
+  gridContent: { paddingBottom: 32 },
+  band: {
+    backgroundColor: '#FFFFFF',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#eee',
+    paddingVertical: 10,
+    paddingHorizontal: 8,
+    marginBottom: 4,
+  },
+  sectionTitle: { fontSize: 20, fontWeight: '600', color: '#333' },
+  note: { color: '#767676', fontWeight: '300', textAlign: 'center' },
+  cell: { alignItems: 'center' },
 });

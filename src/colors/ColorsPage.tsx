@@ -1,42 +1,27 @@
-// Stand-in until the colours tab's own work lands: the placeholder and a few
-// catalogue tiles that open the colour card, as the colour browser's do.
+import { StatusBar } from 'expo-status-bar';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useContentStore } from '@/data/contentStore';
-import { useUIStore } from '@/stores/uiStore';
-import { getFillColorSafe } from '@/swatch/safeColor';
 import { DocumentTitle } from '@/ui';
-import { ScreenPlaceholder } from '@/ui/ScreenPlaceholder';
-import { colors } from '@/ui/theme';
+import { WandScreenReaderShortcut } from '@/wand/bar/WandScreenReaderShortcut';
 
-const STAND_IN_TILES = 8;
+import { ColorBrowser } from './ColorBrowser';
 
+/** The colours tab: the whole catalogue with search, families and favourites. */
 export function ColorsPage() {
   const { t } = useTranslation();
-  const catalogue = useContentStore((s) => s.colors);
+  const insets = useSafeAreaInsets();
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, { paddingTop: insets.top }]} testID="ColorsPage">
+      <StatusBar style="dark" />
       <DocumentTitle title={t('tabs.colors')} />
-      <View style={styles.tiles}>
-        {catalogue.slice(0, STAND_IN_TILES).map((color) => (
-          <Pressable
-            key={color.id}
-            accessibilityRole="button"
-            accessibilityLabel={`${color.name} color`}
-            onPress={() => useUIStore.getState().setShowColorModal(true, color, 'swatch')}
-            style={[styles.tile, { backgroundColor: getFillColorSafe(color.hex) }]}
-            testID={`browser-color-${color.id}`}
-          />
-        ))}
-      </View>
-      <ScreenPlaceholder name="ColorsPage" />
+      <WandScreenReaderShortcut />
+      <ColorBrowser />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, padding: 16, paddingTop: 64 },
-  tile: { width: 72, height: 72, borderRadius: 8 },
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
 });

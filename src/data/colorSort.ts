@@ -14,12 +14,25 @@ const GREY_SATURATION = 5;
 
 /**
  * Reads hex colour text the lenient way the catalogue has always been sorted:
- * "#" optional, three digits doubled, reading stops at the first non-hex
+ * "#" optional, three characters doubled, reading stops at the first non-hex
  * character and no digit at all is black.
  */
 export function hexToHSL(hex: string): HSL {
-  let text = hex.startsWith('#') ? hex.slice(1) : hex;
-  if (text.length === 3) text = [...text].map((c) => c + c).join('');
+  const text = hex.startsWith('#') ? hex.slice(1) : hex;
+  return hslOfHexDigits(text.length === 3 ? doubleEach(text) : text);
+}
+
+/** "abc" becomes "aabbcc". */
+export function doubleEach(text: string): string {
+  return [...text].map((c) => c + c).join('');
+}
+
+/**
+ * Whole-number hue, saturation and lightness of the number that the leading
+ * hex digits of `text` spell; its low 24 bits are red, green and blue. Text
+ * that starts with no hex digit is black.
+ */
+export function hslOfHexDigits(text: string): HSL {
   const digits = /^[0-9a-f]*/i.exec(text)?.[0] ?? '';
   // Only the low 24 bits hold the channels; the last six digits are exactly those.
   const value = digits === '' ? 0 : parseInt(digits.slice(-6), 16);

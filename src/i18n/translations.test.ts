@@ -18,12 +18,12 @@ const BRITISH_GROUPS: Record<string, number> = {
   profile: 39,
   wandButton: 17,
   wandTutorialText: 1,
-  colorBrowser: 21,
+  colorBrowser: 23,
   privacyAgreement: 13,
   bluetoothDeviceList: 14,
   notificationSettings: 6,
   pushNotifications: 5,
-  colorDrawer: 6,
+  colorDrawer: 7,
   shareSheet: 17,
   paletteImport: 2,
   videoCard: 2,
@@ -60,12 +60,14 @@ const BRITISH_FORMS = [
   'colorBrowser.searchPlaceholder',
   'colorBrowser.searchAccessibilityLabel',
   'colorBrowser.colorFamilies.Gray',
+  'colorBrowser.premiumSubtitle',
   'pushNotifications.softPromptBody',
   'colorDrawer.searchPlaceholder',
   'colorDrawer.tapHeartToFavorite',
   'colorDrawer.tapToFavoriteSuffix',
   'colorDrawer.colorSetAndNext',
   'colorDrawer.colorSetFinal',
+  'colorDrawer.accessibilityLabel',
   'paletteImport.alreadyFavorited',
   'likeButton.removeColorFromFavorites',
   'likeButton.addColorToFavorites',
@@ -98,7 +100,7 @@ describe('the British overlay', () => {
       counts[group] = (counts[group] ?? 0) + 1;
     }
     expect(counts).toEqual(BRITISH_GROUPS);
-    expect(british).toHaveLength(231);
+    expect(british).toHaveLength(234);
   });
 
   it('rewords exactly its British-form keys, in British spelling', () => {

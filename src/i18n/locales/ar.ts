@@ -315,6 +315,8 @@ export const ar: PartialTranslationTable = {
     searchAccessibilityLabel: 'البحث عن الألوان',
     clearSearchAccessibilityLabel: 'مسح البحث',
     filterAll: 'الكل',
+    premiumTitle: 'درجات مميزة',
+    premiumSubtitle: 'ألوان بلمسة ذهبية ولمعان متلألئ',
     colorFamilies: {
       Red: 'أحمر',
       Pink: 'وردي',
@@ -366,6 +368,7 @@ export const ar: PartialTranslationTable = {
   },
   colorDrawer: {
     searchPlaceholder: 'ابحث عن الألوان...',
+    accessibilityLabel: 'اختر لونًا للعصا',
     tapHeartToFavorite: 'اضغط على رمز القلب للإضافة إلى المفضلة',
     tapPrefix: 'اضغط على',
     tapToFavoriteSuffix: 'للإضافة إلى المفضلة',

@@ -87,7 +87,7 @@ const CATALOGUE: Record<string, string[]> = {
   ],
   colorBrowser: [
     'favorites allColors searchResults noResults tapToAddFavorites searchPlaceholder',
-    'searchAccessibilityLabel clearSearchAccessibilityLabel filterAll',
+    'searchAccessibilityLabel clearSearchAccessibilityLabel filterAll premiumTitle premiumSubtitle',
     'colorFamilies: Red Pink Purple Brown White Black Gray Blue Orange Green Yellow Cyan',
   ],
   pageHeader: ['backAccessibilityLabel'],
@@ -102,7 +102,8 @@ const CATALOGUE: Record<string, string[]> = {
   banner: ['tutorialText tutorialAction updateFallback dismissAccessibilityLabel actionAccessibilityHint'],
   colorSwatch: ['favorited notFavorited addToFavorites removeFromFavorites'],
   colorDrawer: [
-    'searchPlaceholder tapHeartToFavorite tapPrefix tapToFavoriteSuffix colorSetAndNext colorSetFinal',
+    'searchPlaceholder accessibilityLabel tapHeartToFavorite tapPrefix tapToFavoriteSuffix colorSetAndNext',
+    'colorSetFinal',
   ],
   colorSwapper: ['swapToWand'],
   vibeCard: ['accessibilityLabel title'],
@@ -201,7 +202,7 @@ const placeholdersOf = (text: string) => [...text.matchAll(/\{\{(\w+)\}\}/g)].ma
 describe('the English table', () => {
   it('holds exactly the catalogue keys', () => {
     expect(Object.keys(CATALOGUE)).toHaveLength(45);
-    expect(catalogueKeys).toHaveLength(401);
+    expect(catalogueKeys).toHaveLength(404);
     expect(catalogueKeys.filter((key) => key.split('.').length === 3)).toHaveLength(103);
     expect([...texts.keys()].sort()).toEqual([...catalogueKeys].sort());
   });

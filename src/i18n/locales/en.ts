@@ -324,6 +324,8 @@ export const en = {
     searchAccessibilityLabel: 'Search colors',
     clearSearchAccessibilityLabel: 'Clear search',
     filterAll: 'All',
+    premiumTitle: 'Premium Shades',
+    premiumSubtitle: 'Gold-finish colors with a shimmering look',
     colorFamilies: {
       Red: 'Red',
       Pink: 'Pink',
@@ -384,6 +386,7 @@ export const en = {
   },
   colorDrawer: {
     searchPlaceholder: 'Search colors...',
+    accessibilityLabel: 'Choose a color for your wand',
     tapHeartToFavorite: 'Tap the heart icon to add to favorites',
     tapPrefix: 'Tap',
     tapToFavoriteSuffix: 'to add to favorites',

@@ -210,6 +210,8 @@ export const enGB: PartialTranslationTable = {
     searchAccessibilityLabel: 'Search colours',
     clearSearchAccessibilityLabel: 'Clear search',
     filterAll: 'All',
+    premiumTitle: 'Premium Shades',
+    premiumSubtitle: 'Gold-finish colours with a shimmering look',
     colorFamilies: {
       Red: 'Red',
       Pink: 'Pink',
@@ -233,6 +235,7 @@ export const enGB: PartialTranslationTable = {
   },
   colorDrawer: {
     searchPlaceholder: 'Search colours...',
+    accessibilityLabel: 'Choose a colour for your wand',
     tapHeartToFavorite: 'Tap the heart icon to add to favourites',
     tapPrefix: 'Tap',
     tapToFavoriteSuffix: 'to add to favourites',

@@ -313,6 +313,8 @@ export const es: TranslatedTable = {
     searchAccessibilityLabel: 'Buscar colores',
     clearSearchAccessibilityLabel: 'Borrar la búsqueda',
     filterAll: 'Todos',
+    premiumTitle: 'Tonos prémium',
+    premiumSubtitle: 'Colores con acabado dorado y un brillo resplandeciente',
     colorFamilies: {
       Red: 'Rojo',
       Pink: 'Rosa',
@@ -365,6 +367,7 @@ export const es: TranslatedTable = {
   },
   colorDrawer: {
     searchPlaceholder: 'Buscar colores...',
+    accessibilityLabel: 'Elige un color para tu varita',
     tapHeartToFavorite: 'Toca el corazón para agregar a favoritos',
     tapPrefix: 'Toca',
     tapToFavoriteSuffix: 'para agregar a favoritos',

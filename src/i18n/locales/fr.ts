@@ -315,6 +315,8 @@ export const fr: TranslatedTable = {
     searchAccessibilityLabel: 'Rechercher des couleurs',
     clearSearchAccessibilityLabel: 'Effacer la recherche',
     filterAll: 'Toutes',
+    premiumTitle: 'Teintes premium',
+    premiumSubtitle: 'Des couleurs à finition dorée au reflet scintillant',
     colorFamilies: {
       Red: 'Rouge',
       Pink: 'Rose',
@@ -368,6 +370,7 @@ export const fr: TranslatedTable = {
   },
   colorDrawer: {
     searchPlaceholder: 'Rechercher des couleurs…',
+    accessibilityLabel: 'Choisissez une couleur pour votre baguette',
     tapHeartToFavorite: 'Touchez l’icône en forme de cœur pour ajouter aux favoris',
     tapPrefix: 'Touchez',
     tapToFavoriteSuffix: 'pour ajouter aux favoris',

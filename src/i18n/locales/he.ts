@@ -315,6 +315,8 @@ export const he: PartialTranslationTable = {
     searchAccessibilityLabel: 'חיפוש צבעים',
     clearSearchAccessibilityLabel: 'ניקוי החיפוש',
     filterAll: 'הכול',
+    premiumTitle: 'גוונים פרימיום',
+    premiumSubtitle: 'צבעים בגימור זהב עם ברק נוצץ',
     colorFamilies: {
       Red: 'אדום',
       Pink: 'ורוד',
@@ -366,6 +368,7 @@ export const he: PartialTranslationTable = {
   },
   colorDrawer: {
     searchPlaceholder: 'חיפוש צבעים...',
+    accessibilityLabel: 'בחרו צבע לשרביט שלכם',
     tapHeartToFavorite: 'הקישו על סמל הלב כדי להוסיף למועדפים',
     tapPrefix: 'הקישו על',
     tapToFavoriteSuffix: 'כדי להוסיף למועדפים',

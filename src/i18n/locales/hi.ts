@@ -314,6 +314,8 @@ export const hi: PartialTranslationTable = {
     searchAccessibilityLabel: 'रंग खोजें',
     clearSearchAccessibilityLabel: 'खोज मिटाएँ',
     filterAll: 'सभी',
+    premiumTitle: 'प्रीमियम शेड्स',
+    premiumSubtitle: 'चमकदार आभा वाले सुनहरे फ़िनिश के रंग',
     colorFamilies: {
       Red: 'लाल',
       Pink: 'गुलाबी',
@@ -365,6 +367,7 @@ export const hi: PartialTranslationTable = {
   },
   colorDrawer: {
     searchPlaceholder: 'रंग खोजें...',
+    accessibilityLabel: 'अपनी वैंड के लिए रंग चुनें',
     tapHeartToFavorite: 'पसंदीदा में जोड़ने के लिए दिल वाले आइकन पर टैप करें',
     // Joined as prefix, heart icon, suffix: "पसंदीदा में जोड़ने के लिए ♡ पर टैप करें".
     tapPrefix: 'पसंदीदा में जोड़ने के लिए',

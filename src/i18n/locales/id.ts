@@ -314,6 +314,8 @@ export const id: TranslatedTable = {
     searchAccessibilityLabel: 'Cari warna',
     clearSearchAccessibilityLabel: 'Hapus pencarian',
     filterAll: 'Semua',
+    premiumTitle: 'Warna Premium',
+    premiumSubtitle: 'Warna berlapis emas dengan kilau berkilauan',
     colorFamilies: {
       Red: 'Merah',
       Pink: 'Merah Muda',
@@ -365,6 +367,7 @@ export const id: TranslatedTable = {
   },
   colorDrawer: {
     searchPlaceholder: 'Cari warna...',
+    accessibilityLabel: 'Pilih warna untuk wand kamu',
     tapHeartToFavorite: 'Ketuk ikon hati untuk menambahkan ke favorit',
     tapPrefix: 'Ketuk',
     tapToFavoriteSuffix: 'untuk menambahkan ke favorit',

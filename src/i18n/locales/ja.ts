@@ -314,6 +314,8 @@ export const ja: TranslatedTable = {
     searchAccessibilityLabel: '色を検索',
     clearSearchAccessibilityLabel: '検索をクリア',
     filterAll: 'すべて',
+    premiumTitle: 'プレミアムカラー',
+    premiumSubtitle: 'きらめく輝きのゴールド仕上げカラー',
     colorFamilies: {
       Red: 'レッド',
       Pink: 'ピンク',
@@ -365,6 +367,7 @@ export const ja: TranslatedTable = {
   },
   colorDrawer: {
     searchPlaceholder: '色を検索…',
+    accessibilityLabel: 'ワンドのカラーを選んでください',
     tapHeartToFavorite: 'ハートのアイコンをタップしてお気に入りに追加',
     tapPrefix: 'お気に入りに追加するには',
     tapToFavoriteSuffix: 'をタップ',

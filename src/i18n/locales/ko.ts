@@ -314,6 +314,8 @@ export const ko: TranslatedTable = {
     searchAccessibilityLabel: '컬러 검색',
     clearSearchAccessibilityLabel: '검색어 지우기',
     filterAll: '전체',
+    premiumTitle: '프리미엄 컬러',
+    premiumSubtitle: '반짝이는 광택의 골드 피니시 컬러',
     colorFamilies: {
       Red: '레드',
       Pink: '핑크',
@@ -365,6 +367,7 @@ export const ko: TranslatedTable = {
   },
   colorDrawer: {
     searchPlaceholder: '컬러 검색…',
+    accessibilityLabel: '완드에 넣을 색상을 선택하세요',
     tapHeartToFavorite: '하트 아이콘을 탭해 즐겨찾기에 추가하세요',
     tapPrefix: '즐겨찾기에 추가하려면',
     tapToFavoriteSuffix: '아이콘을 탭하세요',

@@ -314,6 +314,8 @@ export const zhTW: TranslatedTable = {
     searchAccessibilityLabel: '搜尋顏色',
     clearSearchAccessibilityLabel: '清除搜尋',
     filterAll: '全部',
+    premiumTitle: '尊爵色調',
+    premiumSubtitle: '帶有閃耀光澤的金色質感色彩',
     colorFamilies: {
       Red: '紅色',
       Pink: '粉紅色',
@@ -365,6 +367,7 @@ export const zhTW: TranslatedTable = {
   },
   colorDrawer: {
     searchPlaceholder: '搜尋顏色…',
+    accessibilityLabel: '為你的魔杖選擇顏色',
     tapHeartToFavorite: '輕觸愛心圖示即可加入最愛',
     tapPrefix: '輕觸',
     tapToFavoriteSuffix: '即可加入最愛',
