@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import type { PlainTranslationKey } from '@/i18n/types';
 import { haptics } from '@/platform/haptics';
 import { UIText } from '@/ui';
+import { selectedState } from '@/ui/selectedState';
 
 
 import { ALL_FAMILIES, type FamilyFilter } from './colorFamily';
@@ -43,7 +44,7 @@ export const FamilyChips = memo(function FamilyChips({ chips, selected, onSelect
             }}
             accessibilityRole="button"
             accessibilityLabel={label}
-            accessibilityState={{ selected: active }}
+            {...selectedState(active)}
             style={[styles.chip, active && styles.chipSelected]}
             testID={`family-chip-${family}`}
           >

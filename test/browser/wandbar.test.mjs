@@ -53,15 +53,16 @@ describe('the wand bar in the browser', () => {
     // Put a colour that is not on the bar into the first slot.
     await page.getByTestId('slot-proxy-0').click();
     await page.getByTestId('ColorSelectorDrawer').waitFor({ state: 'visible' });
+    // Slots read "Name: first color", tiles "Name color".
     const onBar = await page.evaluate(() =>
-      [...document.querySelectorAll('[data-testid^="slot-proxy-"]')].map((el) => el.getAttribute('aria-label')),
+      [...document.querySelectorAll('[data-testid^="slot-proxy-"]')].map((el) => el.getAttribute('aria-label')?.split(': ')[0]),
     );
-    const choices = page.locator('[data-testid^="drawer-color-"]');
+    const choices = page.locator('[data-testid^="drawer-color-"]:not([data-testid$="-heart"])');
     const count = await choices.count();
     let picked = null;
     for (let i = 0; i < count && picked === null; i += 1) {
-      const label = await choices.nth(i).getAttribute('aria-label');
-      if (!onBar.some((text) => text?.includes(label))) picked = choices.nth(i);
+      const name = (await choices.nth(i).getAttribute('aria-label'))?.replace(/ color$/, '');
+      if (!onBar.includes(name)) picked = choices.nth(i);
     }
     assert.ok(picked, 'a colour not on the bar');
     const pickedId = Number((await picked.getAttribute('data-testid')).replace('drawer-color-', ''));

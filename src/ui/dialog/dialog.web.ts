@@ -17,8 +17,9 @@ export const useDialogEscape: typeof Native.useDialogEscape = (onEscape) => {
       event.preventDefault();
       escape();
     };
-    document.addEventListener('keydown', onKeyDown);
-    return () => document.removeEventListener('keydown', onKeyDown);
+    // Heard on the way down: controls inside the layer may stop the key from bubbling.
+    document.addEventListener('keydown', onKeyDown, true);
+    return () => document.removeEventListener('keydown', onKeyDown, true);
   }, []);
 };
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { AccessibilityInfo, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
 import { runAfterInteractions } from '@/lib/afterInteractions';
@@ -8,6 +8,7 @@ import { errorMessage } from '@/lib/errorMessage';
 import { addNotification } from '@/stores/notificationStore';
 import { useWandStore } from '@/stores/wandStore';
 import { ContentText, UIText } from '@/ui';
+import { focusOn } from '@/ui/accessibilityFocus';
 import { BluetoothOffIcon, RefreshIcon, WandOffIcon } from '@/ui/icons';
 import { usePermissionGate } from '@/ui/permissionGate/permissionGate';
 import { fontSizes } from '@/ui/theme';
@@ -72,7 +73,7 @@ export function BluetoothDeviceList({
     let timer: ReturnType<typeof setTimeout> | null = null;
     const task = runAfterInteractions(() => {
       timer = setTimeout(() => {
-        if (statusRef.current) AccessibilityInfo.sendAccessibilityEvent(statusRef.current, 'focus');
+        focusOn(statusRef);
       }, FOCUS_DELAY_MS);
     });
     return () => {
