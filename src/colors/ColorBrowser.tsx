@@ -11,6 +11,7 @@ import { useUIStore } from '@/stores/uiStore';
 import { useWandStore } from '@/stores/wandStore';
 import { UIText } from '@/ui';
 import { getColorGridLayout } from '@/ui/sizes';
+import { colors, fontSizes } from '@/ui/theme';
 
 import { AnimatedItem } from './AnimatedItem';
 import {
@@ -202,19 +203,19 @@ export function ColorBrowser({
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
-  searchBand: { backgroundColor: '#FFFFFF', paddingHorizontal: 16, paddingTop: 8, paddingBottom: 4 },
+  root: { flex: 1, backgroundColor: colors.white },
+  searchBand: { backgroundColor: colors.white, paddingHorizontal: 16, paddingTop: 8, paddingBottom: 4 },
   grid: { flex: 1 },
   gridContent: { paddingBottom: 32 },
   band: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#eee',
     paddingVertical: 10,
     paddingHorizontal: 8,
     marginBottom: 4,
   },
-  sectionTitle: { fontSize: 20, fontWeight: '600', color: '#333' },
-  note: { color: '#767676', fontWeight: '300', textAlign: 'center' },
+  sectionTitle: { fontSize: fontSizes.heading, fontWeight: '600', color: '#333' },
+  note: { color: colors.grey, fontWeight: '300', textAlign: 'center' },
   cell: { alignItems: 'center' },
 });

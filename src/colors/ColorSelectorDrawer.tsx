@@ -17,6 +17,7 @@ import { focusOn } from '@/ui/accessibilityFocus';
 import { dialogProps, useDialogEscape, useFocusReturn } from '@/ui/dialog/dialog';
 import { CloseIcon, HeartIcon } from '@/ui/icons';
 import { getIsTabletLayout } from '@/ui/sizes';
+import { colors, fontSizes } from '@/ui/theme';
 import { PRESSED_OPACITY } from '@/ui/touch';
 
 import { AnimatedItem } from './AnimatedItem';
@@ -182,7 +183,7 @@ export function ColorSelectorDrawer() {
         case 'empty-favorites':
           return (
             <AnimatedItem animated={searching} fades style={[styles.fullRow, styles.note]}>
-              <HeartIcon size={18} color="#8A8A8E" filled={false} />
+              <HeartIcon size={18} color={colors.greySecondary} filled={false} />
               <UIText style={styles.noteText}>{t('colorDrawer.tapHeartToFavorite')}</UIText>
             </AnimatedItem>
           );
@@ -283,7 +284,7 @@ export function ColorSelectorDrawer() {
           style={({ pressed }) => [styles.close, pressed && styles.pressed]}
           testID="color-drawer-close"
         >
-          <CloseIcon size={22} color="#242424" />
+          <CloseIcon size={22} color={colors.ink} />
         </Pressable>
       </Animated.View>
     </View>
@@ -301,7 +302,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     height: '78%',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     overflow: 'hidden',
@@ -312,9 +313,9 @@ const styles = StyleSheet.create({
   grid: { flex: 1 },
   gridContent: { paddingBottom: 200, paddingHorizontal: 8 },
   fullRow: { paddingVertical: 8, paddingHorizontal: 8 },
-  sectionTitle: { fontSize: 22, fontWeight: '500', color: '#242424' },
+  sectionTitle: { fontSize: fontSizes.title, fontWeight: '500', color: colors.ink },
   note: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
-  noteText: { color: '#8A8A8E', fontWeight: '300', textAlign: 'center' },
+  noteText: { color: colors.grey, fontWeight: '300', textAlign: 'center' },
   cell: { alignItems: 'center' },
   close: {
     position: 'absolute',

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DocumentTitle } from '@/ui';
+import { colors } from '@/ui/theme';
 import { WandScreenReaderShortcut } from '@/wand/bar/WandScreenReaderShortcut';
 
 import { ColorBrowser } from './ColorBrowser';
@@ -23,5 +24,5 @@ export function ColorsPage() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: colors.white },
 });

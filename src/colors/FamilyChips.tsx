@@ -6,6 +6,7 @@ import type { PlainTranslationKey } from '@/i18n/types';
 import { haptics } from '@/platform/haptics';
 import { UIText } from '@/ui';
 import { selectedState } from '@/ui/selectedState';
+import { colors, fontSizes } from '@/ui/theme';
 
 
 import { ALL_FAMILIES, type FamilyFilter } from './colorFamily';
@@ -61,6 +62,6 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingVertical: 10, gap: 8 },
   chip: { borderRadius: 20, paddingHorizontal: 16, paddingVertical: 8, backgroundColor: '#f5f5f5' },
   chipSelected: { backgroundColor: '#333' },
-  text: { fontSize: 14, fontWeight: '500', color: '#666' },
-  textSelected: { color: '#FFFFFF' },
+  text: { fontSize: fontSizes.small, fontWeight: '500', color: '#666' },
+  textSelected: { color: colors.white },
 });

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ColorRecord, WandColor } from '@/model/types';
 import { UIText } from '@/ui';
+import { radii } from '@/ui/theme';
 
 import { ColorSwatch } from './ColorSwatch';
 
@@ -36,7 +37,7 @@ export const PremiumBlock = memo(function PremiumBlock({
         colors={BAND}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
-        style={[styles.band, { borderRadius: isTablet ? 16 : 12 }]}
+        style={[styles.band, { borderRadius: isTablet ? 16 : radii.card }]}
       >
         <UIText accessibilityRole="header" style={[styles.title, { fontSize: isTablet ? 20 : 18 }]}>
           {t('colorBrowser.premiumTitle')}

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, TextInput, View, type StyleProp, type TextInputP
 
 import { UI_MAX_FONT_SIZE_MULTIPLIER } from '@/ui/fontScaling';
 import { CloseIcon, SearchIcon } from '@/ui/icons';
+import { colors, fontSizes, radii } from '@/ui/theme';
 import { PRESSED_OPACITY } from '@/ui/touch';
 
 export type SearchFieldProps = {
@@ -19,14 +20,14 @@ export type SearchFieldProps = {
   testID?: string;
 };
 
-const ICON_COLOR = '#8A8A8E';
+const ICON_COLOR = colors.greySecondary;
 
 /** The grids' search row: icon, field and, while the field holds text, a clear button. */
 export function SearchField({
   value,
   onChangeText,
   placeholder,
-  placeholderTextColor = '#8A8A8E',
+  placeholderTextColor = colors.greySecondary,
   accessibilityLabel,
   clearAccessibilityLabel,
   autoCapitalize,
@@ -75,7 +76,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     height: 44,
-    borderRadius: 10,
+    borderRadius: radii.control,
     backgroundColor: '#f5f5f5',
     paddingHorizontal: 12,
     gap: 8,
@@ -83,8 +84,8 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     height: '100%',
-    fontSize: 16,
-    color: '#242424',
+    fontSize: fontSizes.body,
+    color: colors.ink,
     paddingVertical: 0,
   },
   clear: {
