@@ -97,7 +97,7 @@ export const ColorSwatch = memo(function ColorSwatch({
             containerStyle={isTablet ? styles.tabletHeart : undefined}
             importantForAccessibility="no-hide-descendants"
             accessibilityElementsHidden
-            testID={testID ? `${testID}-heart` : undefined}
+            testID={testID ? `heart-${testID}` : undefined}
           />
         </View>
         {showName ? (

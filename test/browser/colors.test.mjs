@@ -169,7 +169,7 @@ describe('the colour grids in the browser', () => {
     await screenshot(page, 'colors-family-blue');
 
     // The heart moves Cobalt into the favourites, above the results.
-    await page.getByTestId('browser-color-38-heart').click();
+    await page.getByTestId('heart-browser-color-38').click();
     await until(async () => {
       const tile = await page.getByTestId('browser-color-38').boundingBox();
       const results = await page.getByRole('heading', { name: 'Search Results' }).boundingBox();
@@ -184,9 +184,8 @@ describe('the colour grids in the browser', () => {
 
     // A tile opens the colour card for its colour.
     await page.getByTestId('browser-color-38').click();
-    const card = page.getByTestId('ColorModal');
-    await card.waitFor({ state: 'visible' });
-    await card.getByText('Cobalt').first().waitFor();
+    await page.getByRole('dialog', { name: 'Cobalt' }).waitFor({ state: 'visible' });
+    await page.getByRole('region', { name: 'Cobalt color swatch. Use actions to assign to wand slots.' }).waitFor();
     await page.waitForTimeout(400);
     await screenshot(page, 'colors-card');
     assert.deepEqual(uncaught, []);

@@ -57,7 +57,7 @@ describe('the wand bar in the browser', () => {
     const onBar = await page.evaluate(() =>
       [...document.querySelectorAll('[data-testid^="slot-proxy-"]')].map((el) => el.getAttribute('aria-label')?.split(': ')[0]),
     );
-    const choices = page.locator('[data-testid^="drawer-color-"]:not([data-testid$="-heart"])');
+    const choices = page.locator('[data-testid^="drawer-color-"]');
     const count = await choices.count();
     let picked = null;
     for (let i = 0; i < count && picked === null; i += 1) {
