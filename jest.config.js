@@ -30,4 +30,8 @@ module.exports = {
   clearMocks: true,
   restoreMocks: false,
   testTimeout: 15000,
+  // A worker whose heap has grown past this after a test file is replaced by a
+  // fresh one; a worker holding a large heap can take longer to exit, once the
+  // run is over, than Jest waits for it on a busy machine.
+  workerIdleMemoryLimit: '512MB',
 };
