@@ -18,7 +18,15 @@ const CHUNKS: Record<Exclude<SupportedLocale, 'en'>, () => Promise<PartialTransl
   ja: () => import('./locales/ja').then((m) => m.ja),
 };
 
+// Start-up waits for the table of its language: a chunk that never arrives
+// must not hold the first screen for good.
+export const TABLE_LOAD_LIMIT_MS = 10000;
+
 /** The table of a language other than English (which is always there). */
 export function loadTable(code: Exclude<SupportedLocale, 'en'>): PartialTranslationTable | Promise<PartialTranslationTable> {
-  return importLazily(CHUNKS[code]);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`The ${code} table did not arrive within ${TABLE_LOAD_LIMIT_MS} ms`)), TABLE_LOAD_LIMIT_MS);
+  });
+  return Promise.race([importLazily(CHUNKS[code]), limit]).finally(() => clearTimeout(timer));
 }
