@@ -1,4 +1,5 @@
 import '@/i18n/i18n';
+import './loadTimeSetUp';
 
 import { Slot } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';

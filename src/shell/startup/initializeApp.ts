@@ -11,10 +11,7 @@ import { useLocalizationStore } from '@/stores/localizationStore';
 export async function initializeApp(): Promise<void> {
   try {
     // The initialisers decide on restored state (a saved language, known age
-    // rules, cached content), so the saved state must be back first. A store
-    // is created when its module first runs, on first use: naming the stores
-    // here creates any not yet created, so their restores are awaited too.
-    void [useLocaleStore, useLocalizationStore, useContentStore, useAuthStore, useLayoutStore];
+    // rules, cached content), so the saved state must be back first.
     await waitForPersistedStores();
 
     useLocaleStore.getState().initializeI18n();
