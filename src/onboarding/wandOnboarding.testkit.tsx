@@ -46,10 +46,11 @@ export function renderWandOnboarding(initialUrl: string, screens: WandScreens) {
   return renderRouter(
     {
       _layout: () => <Stack screenOptions={{ headerShown: false }} />,
-      'onboarding/connect-wand': screens['onboarding/connect-wand'] ?? stub('connect-wand-screen'),
-      'onboarding/select-colors': screens['onboarding/select-colors'] ?? stub('select-colors-screen'),
-      'onboarding/wand-tutorial': screens['onboarding/wand-tutorial'] ?? stub('wand-tutorial-screen'),
-      '(tabs)/index': stub('tabs-screen'),
+      '(app)/_layout': () => <Stack screenOptions={{ headerShown: false }} />,
+      '(app)/onboarding/connect-wand': screens['onboarding/connect-wand'] ?? stub('connect-wand-screen'),
+      '(app)/onboarding/select-colors': screens['onboarding/select-colors'] ?? stub('select-colors-screen'),
+      '(app)/onboarding/wand-tutorial': screens['onboarding/wand-tutorial'] ?? stub('wand-tutorial-screen'),
+      '(app)/(tabs)/index': stub('tabs-screen'),
     },
     { initialUrl },
   );
