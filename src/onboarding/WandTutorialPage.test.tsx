@@ -22,7 +22,7 @@ import { standins } from '../../test/standins';
 // The wand tutorial on the router's fake clock; the onboarding flag is
 // written to the stand-in.
 
-const PROFILE = { name: 'Sam', birthdate: '1990-05-09', gender: 'FEMALE' };
+const PROFILE = { name: 'Sam', birthdate: '1990-05-09', gender: 'FEMALE' } as const;
 
 beforeEach(async () => {
   await standins.reset();
