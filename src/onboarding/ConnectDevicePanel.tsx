@@ -2,12 +2,11 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { UIText } from '@/ui';
+import { CheckCircleIcon } from '@/ui/icons';
+import { colors } from '@/ui/theme';
 import { BluetoothDeviceList } from '@/wand/link/BluetoothDeviceList';
 
-import { CheckCircleIcon } from './icons';
 import { ONBOARDING_COLORS } from './onboardingStyles';
-
-const VIOLET = '#7E1BFF';
 
 /** After Continue: the automatic connection's status, or the list of found wands. */
 export function ConnectDevicePanel({ statusShown, connecting }: { statusShown: boolean; connecting: boolean }) {
@@ -21,7 +20,7 @@ export function ConnectDevicePanel({ statusShown, connecting }: { statusShown: b
         style={styles.status}
         testID="connect-status-connecting"
       >
-        <ActivityIndicator size="large" color={VIOLET} />
+        <ActivityIndicator size="large" color={colors.violetDeep} />
         <UIText style={styles.statusText}>{t('onboarding.connectWand.connectingStatus')}</UIText>
       </View>
     );
@@ -35,7 +34,7 @@ export function ConnectDevicePanel({ statusShown, connecting }: { statusShown: b
         style={styles.status}
         testID="connect-status-connected"
       >
-        <CheckCircleIcon size={32} color={VIOLET} />
+        <CheckCircleIcon size={32} color={colors.violetDeep} />
         <UIText style={styles.statusText}>{t('onboarding.connectWand.connectedStatus')}</UIText>
       </View>
     );

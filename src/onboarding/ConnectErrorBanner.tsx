@@ -3,9 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
 import { UIText } from '@/ui';
-import { CloseIcon } from '@/ui/icons';
-
-import { AlertTriangleIcon } from './icons';
+import { AlertTriangleIcon, CloseIcon } from '@/ui/icons';
 
 const RED = '#C62828';
 // Fixed English, before the stored explanation (itself fixed English).

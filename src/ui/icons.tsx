@@ -62,6 +62,26 @@ export function CheckIcon({ size, color, strokeWidth = 2 }: IconProps) {
   );
 }
 
+/** A check mark in a circle: done. */
+export function CheckCircleIcon({ size, color }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M22 11.08V12a10 10 0 1 1-5.93-9.14" {...line(color)} />
+      <Path d="m22 4-10 10.01-3-3" {...line(color)} />
+    </Svg>
+  );
+}
+
+/** An exclamation mark in a triangle: something failed. */
+export function AlertTriangleIcon({ size, color }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M10.29 3.86 1.82 18a2 2 0 0 0 1.71 3h16.94a2 2 0 0 0 1.71-3L13.71 3.86a2 2 0 0 0-3.42 0Z" {...line(color)} />
+      <Path d="M12 9v4M12 17h.01" {...line(color)} />
+    </Svg>
+  );
+}
+
 export function ChipKindIcon({ shape, size, color, strokeWidth = 2.5 }: IconProps & { shape: ChipIconShape }) {
   const stroke = { stroke: color, strokeWidth, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
   return (
