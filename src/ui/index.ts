@@ -23,4 +23,4 @@ export {
   type ColorGridLayout,
   type WandBarDimensions,
 } from './sizes';
-export { UIText, type UITextProps } from './UIText';
+export { UIText, type UITextProps, type UITextRef } from './UIText';
