@@ -41,7 +41,7 @@ export function Color({ color, onPress }: ColorProps) {
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={color.name}
-      accessibilityState={{ checked: ticked }}
+      aria-checked={ticked}
       onPress={press}
       onPressIn={() => hold(true)}
       onPressOut={() => hold(false)}
@@ -51,8 +51,7 @@ export function Color({ color, onPress }: ColorProps) {
       {ticked ? (
         <Animated.View
           pointerEvents="none"
-          importantForAccessibility="no"
-          accessibilityElementsHidden
+          aria-hidden
           style={[styles.ring, { borderColor: `${fill}${pressed ? 'FF' : '95'}` }, ringStyle]}
           testID={`pick-ring-${color.id}`}
         />

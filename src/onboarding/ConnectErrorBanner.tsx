@@ -22,7 +22,7 @@ export function ConnectErrorBanner({ text, onDismiss }: { text: string; onDismis
         style={styles.message}
       >
         <AlertTriangleIcon size={20} color={RED} />
-        <UIText style={styles.text} importantForAccessibility="no" accessibilityElementsHidden>
+        <UIText style={styles.text} aria-hidden>
           {text}
         </UIText>
       </View>

@@ -56,8 +56,7 @@ export function ConnectWandPage() {
         <View style={styles.panels}>
           <Animated.View
             style={[StyleSheet.absoluteFill, instructionStyle]}
-            importantForAccessibility={pairingStarted ? 'no-hide-descendants' : 'auto'}
-            accessibilityElementsHidden={pairingStarted}
+            aria-hidden={pairingStarted}
             testID="connect-instruction-panel"
           >
             <ScrollView contentContainerStyle={[styles.instruction, { paddingBottom: insets.bottom + 24 }]}>
@@ -95,8 +94,7 @@ export function ConnectWandPage() {
           </Animated.View>
           <Animated.View
             style={[styles.devicePanel, deviceStyle]}
-            importantForAccessibility={pairingStarted ? 'auto' : 'no-hide-descendants'}
-            accessibilityElementsHidden={!pairingStarted}
+            aria-hidden={!pairingStarted}
             testID="connect-device-panel"
           >
             <ConnectDevicePanel statusShown={statusShown} connecting={connecting} />

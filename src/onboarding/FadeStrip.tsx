@@ -10,8 +10,7 @@ export function FadeStrip() {
     <LinearGradient
       colors={STOPS}
       pointerEvents="none"
-      importantForAccessibility="no-hide-descendants"
-      accessibilityElementsHidden
+      aria-hidden
       style={styles.strip}
     />
   );

@@ -70,8 +70,7 @@ export function SelectColorsPage() {
         {donePicking ? (
           <View
             style={[styles.animation, { width, height: width }]}
-            importantForAccessibility="no-hide-descendants"
-            accessibilityElementsHidden
+            aria-hidden
             testID={animationFailed ? 'color-tutorial-animation-empty' : 'color-tutorial-animation-box'}
           >
             {animationFailed ? null : (
@@ -120,7 +119,7 @@ export function SelectColorsPage() {
           bottom={insets.bottom + BUBBLE_BOTTOM}
           textRef={stepTextRef}
           skipLabel={canSkip(step) ? t('onboarding.selectColors.skipStep') : undefined}
-          onSkip={canSkip(step) ? handleSkip : undefined}
+          onSkip={canSkip(step) ? () => handleSkip(step) : undefined}
           testID="tutorial-bubble"
         />
       ) : null}
@@ -133,6 +132,9 @@ export function SelectColorsPage() {
         />
       ) : null}
 
+      {drawerOpen ? <ColorSelectorDrawer /> : null}
+
+      {/* Above everything, the slot colour drawer included. */}
       {donePicking && !colorsSent && screenReaderRefreshed ? (
         <Animated.View
           entering={FadeIn.duration(400)}
@@ -151,7 +153,6 @@ export function SelectColorsPage() {
         </Animated.View>
       ) : null}
 
-      {drawerOpen ? <ColorSelectorDrawer /> : null}
     </View>
   );
 }
@@ -167,7 +168,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
-    zIndex: 10,
+    zIndex: 9999,
     minHeight: 70,
     flexDirection: 'row',
     justifyContent: 'center',

@@ -77,8 +77,7 @@ export function WandTutorialPage() {
         <UIText style={styles.body}>{t('onboarding.wandTutorial.body')}</UIText>
         <View
           style={[styles.animation, box]}
-          importantForAccessibility="no-hide-descendants"
-          accessibilityElementsHidden
+          aria-hidden
           testID={failed ? 'tutorial-animation-empty' : 'tutorial-animation-box'}
         >
           {failed ? null : (

@@ -33,11 +33,12 @@ describe('tutorial steps', () => {
   it.each<[string, TutorialEvent[], TutorialStep]>([
     ['nothing yet', [], 1],
     ['a swap', ['slotsChanged'], 2],
-    ['a skip', ['skip'], 2],
-    ['two skips', ['skip', 'skip'], 3],
-    ['a skip at step 3', ['skip', 'skip', 'skip'], 3],
+    ['a skip', [{ skip: 1 }], 2],
+    ['two skips', [{ skip: 1 }, { skip: 2 }], 3],
+    ["the leaving step 1 bubble's skip on step 2", [{ skip: 1 }, { skip: 1 }], 2],
+    ['a skip of step 2 already passed', [{ skip: 1 }, { skip: 2 }, { skip: 2 }], 3],
     ['a reorder first', ['reorder'], 3],
-    ['a swap, then a skip', ['slotsChanged', 'skip'], 3],
+    ['a swap, then a skip', ['slotsChanged', { skip: 2 }], 3],
     ['more swaps', ['slotsChanged', 'slotsChanged'], 2],
   ])('%s: step %p', (_case, events, step) => {
     expect(run(events)).toBe(step);

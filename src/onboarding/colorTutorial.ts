@@ -26,8 +26,8 @@ export type TutorialProgress = { step2Reached: boolean; step3Reached: boolean };
 export type TutorialEvent =
   /** The shown wand slots changed after the fifth pick. */
   | 'slotsChanged'
-  /** "Skip step" on the bubble. */
-  | 'skip'
+  /** "Skip step" on the bubble of that step (a leaving bubble's skip comes too late and counts for nothing). */
+  | { skip: TutorialStep }
   /** A drag or screen-reader reorder on the wand bar. */
   | 'reorder';
 
@@ -39,18 +39,15 @@ export function tutorialStep({ step2Reached, step3Reached }: TutorialProgress): 
 }
 
 export function tutorialReducer(progress: TutorialProgress, event: TutorialEvent): TutorialProgress {
-  switch (event) {
-    case 'slotsChanged':
-      return progress.step2Reached ? progress : { ...progress, step2Reached: true };
-    case 'reorder':
-      return progress.step2Reached && progress.step3Reached ? progress : { step2Reached: true, step3Reached: true };
-    case 'skip': {
-      const step = tutorialStep(progress);
-      if (step === 1) return { ...progress, step2Reached: true };
-      if (step === 2) return { ...progress, step3Reached: true };
-      return progress;
-    }
+  if (event === 'slotsChanged') return progress.step2Reached ? progress : { ...progress, step2Reached: true };
+  if (event === 'reorder') {
+    return progress.step2Reached && progress.step3Reached ? progress : { step2Reached: true, step3Reached: true };
   }
+  const step = tutorialStep(progress);
+  if (event.skip !== step) return progress;
+  if (step === 1) return { ...progress, step2Reached: true };
+  if (step === 2) return { ...progress, step3Reached: true };
+  return progress;
 }
 
 /** Skip step is offered on steps 1 and 2. */

@@ -31,7 +31,7 @@ export type FirstColors = {
   step3Reached: boolean;
   colorsSent: boolean;
   handleColorPress: (color: ColorRecord, ticked: boolean) => PickOutcome | null;
-  handleSkip: () => void;
+  handleSkip: (from: TutorialStep) => void;
   handleReorder: () => void;
   handleSendColors: () => Promise<void>;
 };
@@ -105,11 +105,17 @@ export function useFirstColors(animation: RefObject<RivePlayerHandle | null>): F
   );
 
   const step = tutorialStep(progress);
+  const progressNow = useRef(progress);
+  useEffect(() => {
+    progressNow.current = progress;
+  }, [progress]);
 
-  const handleSkip = useCallback(() => {
-    dispatch('skip');
-    if (step === 2) wand().setWandState('changed');
-  }, [step]);
+  // Each bubble skips its own step only: one that is leaving counts for nothing.
+  const handleSkip = useCallback((from: TutorialStep) => {
+    if (from !== tutorialStep(progressNow.current)) return;
+    dispatch({ skip: from });
+    if (from === 2) wand().setWandState('changed');
+  }, []);
 
   const handleReorder = useCallback(() => dispatch('reorder'), []);
 

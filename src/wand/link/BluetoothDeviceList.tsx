@@ -208,6 +208,8 @@ export function BluetoothDeviceList({
         ref={statusRef}
         accessible
         focusable
+        // A named status region (a plain element may carry no name on the web).
+        role="status"
         accessibilityLabel={`${t('bluetoothDeviceList.searchRegionPrefix')}${status}`}
         accessibilityState={{ busy: isSearching }}
         accessibilityLiveRegion="polite"
