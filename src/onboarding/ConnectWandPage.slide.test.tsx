@@ -4,7 +4,7 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 import '@/i18n/i18n';
 
 import { ConnectWandPage } from './ConnectWandPage';
-import { resetWandStores } from './wandOnboarding.testkit';
+import { resetWandStores } from './wandStores.testkit';
 
 // The panel slide, outside the router's test frame (which does not report
 // animated styles).

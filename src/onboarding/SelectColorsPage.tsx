@@ -5,7 +5,7 @@ import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ColorSelectorDrawer } from '@/colors/ColorSelectorDrawer';
-import { TUTORIAL_COPY } from '@/colors/tutorialCopy';
+import { TUTORIAL_COPY } from '@/colors/tutorial/tutorialCopy';
 import { useContentStore } from '@/data/contentStore';
 import { RivePlayer } from '@/platform/rive/RivePlayer';
 import type { RivePlayerHandle } from '@/platform/rive/types';
