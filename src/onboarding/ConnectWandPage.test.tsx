@@ -141,6 +141,23 @@ describe('the automatic connection', () => {
     expect([first.isConnected(), second.isConnected()]).toEqual([false, false]);
   });
 
+  it('does nothing more when a second wand is found while the automatic connection runs', async () => {
+    const wand = simulatedBle.addWand();
+    wand.setConnectDelay(1000);
+    const attempts = connectAttempts();
+    const { push } = await open();
+    await pressContinue();
+    expect(screen.getByLabelText(CONNECTING)).toBeOnTheScreen();
+    simulatedBle.addWand({ name: 'Vantrel Wand 2' });
+    await flush();
+    await advance(1000);
+    await flush();
+    expect(attempts).toHaveBeenCalledTimes(1);
+    expect(wand.isConnected()).toBe(true);
+    await advance(1500);
+    expect(push.mock.calls).toEqual([['/onboarding/select-colors']]);
+  });
+
   it('tries once per visit: after a failure a single wand listed again is left to a tap', async () => {
     const wand = simulatedBle.addWand();
     wand.refuseConnections(1);

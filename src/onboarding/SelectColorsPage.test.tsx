@@ -3,6 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { AccessibilityInfo } from 'react-native';
 
+import * as activity from '@/data/activity';
 import { useContentStore } from '@/data/contentStore';
 import type { ColorRecord, WandColor } from '@/model/types';
 import { makeColor } from '@/stores/__fixtures__/colors';
@@ -164,6 +165,7 @@ describe('the tutorial on the wand bar', () => {
 describe('the first send', () => {
   it('sends only the palette 2000 ms after the press, stores the arrangement sent, and opens the tutorial 2000 ms later', async () => {
     useUIStore.setState({ screenReaderEnabled: true });
+    const logged = jest.spyOn(activity, 'logWandActivity');
     const { replace } = await pickFive();
     await moveSlotRight(3);
     await pressSend();
@@ -181,6 +183,7 @@ describe('the first send', () => {
     expect(ids(wandState().wandColors)).toEqual(sent);
     expect(ids(JSON.parse((await AsyncStorage.getItem(WAND_COLORS_KEY)) ?? '[]'))).toEqual(sent);
     expect(wandState()).toMatchObject({ isHighlighted: false, lastSyncTime: null });
+    expect(logged).not.toHaveBeenCalled();
     expect(screen.getByText('Colors sent to wand!', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.queryByTestId('WandButton')).not.toBeOnTheScreen();
     expect(mockRive.player('tutorial_animation_updated.riv').plays()).toEqual(['FireworkPOP']);
@@ -218,6 +221,26 @@ describe('the first send', () => {
 });
 
 describe('the screen around the pick', () => {
+  it('moves screen-reader focus to the instruction, then to each step of the tutorial', async () => {
+    const focused = () =>
+      (AccessibilityInfo.sendAccessibilityEvent as jest.Mock).mock.calls.map(([node]) => {
+        const props = (node as { props: { children?: unknown } }).props;
+        return typeof props.children === 'string' ? props.children : null;
+      });
+    await open();
+    await advance(299);
+    expect(focused()).toEqual([]);
+    await advance(100);
+    expect(focused()).toEqual(['Next, select some colors to send to your wand.']);
+
+    await pick(11, 12, 13, 14, 15);
+    await advance(1000);
+    expect(focused().slice(1)).toEqual([STEP_1]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Skip step' }));
+    await advance(1000);
+    expect(focused().slice(1)).toEqual([STEP_1, STEP_2]);
+  });
+
   it('registers its content as the blur target while shown, and draws an empty square when the animation fails', async () => {
     mockRive.failLoadsOf('tutorial_animation_updated.riv');
     await pickFive();

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router } from 'expo-router';
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { AccessibilityInfo, AppState } from 'react-native';
+import { AccessibilityInfo, AppState, type AppStateStatus } from 'react-native';
 
 import { useProfileStore } from '@/data/profileStore';
 import { useBLEStore } from '@/wand/link/bleStore';
@@ -102,13 +102,15 @@ export function useConnectWand({ transitionPage }: { transitionPage: () => void 
       if (stored !== null && active.current) setErrorText(stored);
     });
     let last = AppState.currentState;
-    const handleAppStateChange = AppState.addEventListener('change', (next) => {
+    // Back from the system settings, say: ask again, and scan once granted.
+    const handleAppStateChange = (next: AppStateStatus) => {
       if (isForegroundReturn(last, next)) void checkPermissionsAndScan();
       last = next;
-    });
+    };
+    const subscription = AppState.addEventListener('change', handleAppStateChange);
     return () => {
       active.current = false;
-      handleAppStateChange.remove();
+      subscription.remove();
       if (moveTimer.current !== null) clearTimeout(moveTimer.current);
     };
   }, [checkPermissionsAndScan]);
