@@ -1,9 +1,10 @@
-import { fireEvent, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { supabase } from '@/backend/supabase';
 import { useProfileStore } from '@/data/profileStore';
 
+import * as consentStatus from './consentStatus';
 import { advance, renderOnboarding, resetOnboarding, signInWithProfile, spyOnNavigation, until } from './onboarding.testkit';
 import { standins } from '../../test/standins';
 
@@ -80,8 +81,13 @@ it('checks at once, every 30 s and on each return to the foreground, not when th
 
 it('once consent is seen, reloads the profile and goes on to the wand', async () => {
   const navigation = spyOnNavigation();
+  const checks = jest.spyOn(consentStatus, 'checkConsentGranted');
   const { router: r } = await open();
-  await until(async () => expect(await consentReads()).toHaveLength(1));
+  // The first check has answered "no" before the parent agrees.
+  await until(() => expect(checks).toHaveBeenCalledTimes(1));
+  await act(async () => {
+    await expect(checks.mock.results[0]?.value).resolves.toBe(false);
+  });
 
   await standins.update('profiles', { user_id: userId }, { has_parental_consent: true });
   appStateChange()('background');

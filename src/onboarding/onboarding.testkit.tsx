@@ -20,6 +20,7 @@ import { newAccount, signInApp, signOutApp } from '../../test/accountSession';
 import { mockDatePicker } from '../../test/mocks/datePicker';
 import { forgetLastRoute } from '../../test/routerTesting';
 import { standins } from '../../test/standins';
+import { until as waitUntil } from '../../test/waits';
 
 const INITIAL = {
   localization: useLocalizationStore.getState(),
@@ -79,24 +80,9 @@ export function heldProfile(): Profile | null {
 
 // renderRouter turns fake timers on while the stand-in answers in real time:
 // waits let real time pass for the answers and run the fake clock's due work,
-// without moving the fake clock on.
-const realSetTimeout = globalThis.setTimeout;
-
-/** Waits until `check` passes (a few seconds at most); the fake clock stays where it is. */
-export async function until(check: () => unknown | Promise<unknown>): Promise<void> {
-  let lastError: unknown;
-  for (let round = 0; round < 500; round += 1) {
-    try {
-      if ((await check()) !== false) return;
-    } catch (error) {
-      lastError = error;
-    }
-    await act(async () => {
-      await new Promise<void>((resolve) => realSetTimeout(resolve, 10));
-      await jest.advanceTimersByTimeAsync(0);
-    });
-  }
-  throw lastError ?? new Error('condition not met in time');
+// without moving the fake clock on (see test/waits.ts).
+export function until(check: () => unknown | Promise<unknown>): Promise<void> {
+  return waitUntil(check, { stepMs: 0 });
 }
 
 /** Moves the fake clock on by `ms`, running what falls due. */
