@@ -60,20 +60,24 @@ function sendButtonUsable() {
 async function changeFirstSlot(page) {
   await page.getByTestId('slot-proxy-0').click();
   await page.getByTestId('ColorSelectorDrawer').waitFor({ state: 'visible' });
+  // Slots read "Name: first color", tiles "Name color".
   const onBar = await page.evaluate(() =>
-    [...document.querySelectorAll('[data-testid^="slot-proxy-"]')].map((el) => el.getAttribute('aria-label') ?? ''),
+    [...document.querySelectorAll('[data-testid^="slot-proxy-"]')].map((el) => el.getAttribute('aria-label')?.split(': ')[0]),
   );
   const choices = page.locator('[data-testid^="drawer-color-"]');
   const count = await choices.count();
   for (let i = 0; i < count; i += 1) {
-    const label = (await choices.nth(i).getAttribute('aria-label')) ?? '';
-    if (!onBar.some((text) => text.includes(label))) {
+    const name = (await choices.nth(i).getAttribute('aria-label'))?.replace(/ color$/, '');
+    if (!onBar.includes(name)) {
       await page.evaluate(() => {
         globalThis.__benchPick = null;
         window.addEventListener('click', () => (globalThis.__benchPick = performance.now()), { capture: true, once: true });
       });
       await choices.nth(i).click();
-      await page.waitForFunction(sendButtonUsable, null, { timeout: 60000, polling: 'raf' });
+      await page.waitForFunction(sendButtonUsable, null, { timeout: 30000, polling: 'raf' }).catch(async (error) => {
+        await page.screenshot({ path: 'test-output/bench/send-button-not-tappable.png' });
+        throw error;
+      });
       return page.evaluate(() => performance.now() - globalThis.__benchPick);
     }
   }
