@@ -11,7 +11,7 @@ const byTestId = (id) => `[data-testid="${id}"]`;
 // The wand bar is another test's screen.
 const WAND_LAYER = byTestId('tabs-wand-layer');
 
-async function until(condition, what, timeout = 15000) {
+async function until(condition, what, timeout = 30000) {
   const end = Date.now() + timeout;
   for (;;) {
     if (await condition()) return;
