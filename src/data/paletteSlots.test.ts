@@ -1,6 +1,6 @@
 import { hasValidContentCache, serializeContentPayload, type ContentPayload } from '@/data/contentPayload';
-import { normalizePalette, splitPalettes, withValidSlots } from '@/data/paletteSlots';
-import type { CmsPalette } from '@/model/types';
+import { getPaletteColors, normalizePalette, splitPalettes, withValidSlots } from '@/data/paletteSlots';
+import type { CmsPalette, ColorRecord } from '@/model/types';
 
 const color = (id: unknown, extra: Record<string, unknown> = {}) => ({
   id,
@@ -82,5 +82,27 @@ describe('content payload', () => {
       'trendingPalettes',
       'content',
     ]);
+  });
+});
+
+describe('getPaletteColors', () => {
+  const [red, green, pink, gold] = [1, 2, 4, 5].map((id) => color(id)) as unknown as [
+    ColorRecord,
+    ColorRecord,
+    ColorRecord,
+    ColorRecord,
+  ];
+  const paletteOf = (...slots: CmsPalette['color_1'][]): CmsPalette => {
+    const [color_1 = null, color_2 = null, color_3 = null, color_4 = null, color_5 = null] = slots;
+    return { id: 9, name: 'Dusk', image_url: null, color_1, color_2, color_3, color_4, color_5 };
+  };
+
+  it.each([
+    ['all five in slot order', paletteOf(gold, red, green, pink, red), [gold, red, green, pink, red]],
+    ['gaps dropped, order kept', paletteOf(null, green, null, pink, gold), [green, pink, gold]],
+    ['no colours', paletteOf(), []],
+    ['no palette', null, []],
+  ])('%s', (_name, palette, expected) => {
+    expect(getPaletteColors(palette)).toEqual(expected);
   });
 });

@@ -1,5 +1,5 @@
 import { isColor } from '@/data/colorValidity';
-import type { CmsPalette, ColorRecord } from '@/model/types';
+import type { AnyPalette, CmsPalette, ColorRecord } from '@/model/types';
 
 export const PALETTE_SLOT_KEYS = ['color_1', 'color_2', 'color_3', 'color_4', 'color_5'] as const;
 
@@ -10,6 +10,14 @@ export function withValidSlots(row: unknown): CmsPalette {
     palette[key] = isColor(palette[key]) ? palette[key] : null;
   }
   return palette as CmsPalette;
+}
+
+/** `color_1` to `color_5` in slot order without the empty slots; an empty list without a palette. */
+export function getPaletteColors(
+  palette: Pick<AnyPalette, (typeof PALETTE_SLOT_KEYS)[number]> | null | undefined,
+): ColorRecord[] {
+  if (!palette) return [];
+  return PALETTE_SLOT_KEYS.map((key) => palette[key]).filter((color): color is ColorRecord => color != null);
 }
 
 /** The filled slots in slot order. */

@@ -46,6 +46,22 @@ export function ChevronDownIcon({ size, color }: IconProps) {
   );
 }
 
+export function ChevronLeftIcon({ size, color }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="m15 18-6-6 6-6" {...line(color)} />
+    </Svg>
+  );
+}
+
+export function ChevronUpIcon({ size, color }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="m18 15-6-6-6 6" {...line(color)} />
+    </Svg>
+  );
+}
+
 export function CloseIcon({ size, color, strokeWidth = 2 }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
@@ -152,6 +168,25 @@ export function HeartIcon({ size, color, strokeWidth = 2, filled }: IconProps & 
         strokeWidth={strokeWidth}
         strokeLinejoin="round"
       />
+    </Svg>
+  );
+}
+
+// Palette actions
+
+export function TrashIcon({ size, color }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M4 7h16M10 11v6M14 11v6M6 7l1 12a2 2 0 0 0 2 2h6a2 2 0 0 0 2-2l1-12M9 7V4.5A1.5 1.5 0 0 1 10.5 3h3A1.5 1.5 0 0 1 15 4.5V7" {...line(color)} />
+    </Svg>
+  );
+}
+
+/** An arrow leaving a tray: share. */
+export function ShareIcon({ size, color }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M12 15V3M7.5 7.5 12 3l4.5 4.5M5 12v6.5A2.5 2.5 0 0 0 7.5 21h9a2.5 2.5 0 0 0 2.5-2.5V12" {...line(color)} />
     </Svg>
   );
 }

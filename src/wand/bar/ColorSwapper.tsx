@@ -2,12 +2,13 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
+import { getPaletteColors } from '@/data/paletteSlots';
 import { useUIStore } from '@/stores/uiStore';
 import { useWandStore } from '@/stores/wandStore';
 import { colors } from '@/ui/theme';
 import { UIText } from '@/ui/UIText';
 
-import { getPaletteColors, swapColors, swapPaletteToWand } from './quickSwap';
+import { swapColors, swapPaletteToWand } from './quickSwap';
 import { getSwapperPlacement, SWAPPER_PALETTE_BUTTON_HEIGHT, SWAPPER_SLOT_SIZE } from './swapperLayout';
 import { useUiAnimations } from './useUiAnimations';
 

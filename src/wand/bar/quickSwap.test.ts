@@ -3,7 +3,7 @@ import { makeColor, slotsOf } from '@/stores/__fixtures__/colors';
 import { useUIStore } from '@/stores/uiStore';
 import { useWandStore, type WandButtonState } from '@/stores/wandStore';
 
-import { getPaletteColors, swapColors, swapPaletteToWand } from './quickSwap';
+import { swapColors, swapPaletteToWand } from './quickSwap';
 
 const initialUi = useUIStore.getState();
 const initialWand = useWandStore.getState();
@@ -34,16 +34,6 @@ const wand = () => useWandStore.getState();
 beforeEach(() => {
   useUIStore.setState(initialUi, true);
   useWandStore.setState(initialWand, true);
-});
-
-describe('getPaletteColors', () => {
-  it.each([
-    ['all five', paletteOf(red, green, blue, pink, gold), [red, green, blue, pink, gold]],
-    ['gaps dropped, order kept', paletteOf(null, green, null, pink, gold), [green, pink, gold]],
-    ['none', paletteOf(), []],
-  ])('%s', (_name, palette, expected) => {
-    expect(getPaletteColors(palette)).toEqual(expected);
-  });
 });
 
 describe('swapColors', () => {

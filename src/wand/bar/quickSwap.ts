@@ -1,17 +1,11 @@
-import type { AnyPalette, ColorRecord, WandColor } from '@/model/types';
+import { getPaletteColors } from '@/data/paletteSlots';
+import type { WandColor } from '@/model/types';
 import { sameSlotLists } from '@/stores/slotLists';
 import { useUIStore } from '@/stores/uiStore';
 import { useWandStore } from '@/stores/wandStore';
 
 // The quick swapper's two actions. Both act on what the popup was opened
 // with (`quickSwapperState`) and leave the popup open.
-
-const SLOT_KEYS = ['color_1', 'color_2', 'color_3', 'color_4', 'color_5'] as const;
-
-/** The palette's colours in slot order, without the empty slots. */
-export function getPaletteColors(palette: Pick<AnyPalette, (typeof SLOT_KEYS)[number]>): ColorRecord[] {
-  return SLOT_KEYS.map((key) => palette[key]).filter((color): color is ColorRecord => color != null);
-}
 
 /** Puts the colour to swap into the shown slot with the tapped slot's index; the wand store refuses a duplicate. */
 export function swapColors(slot: WandColor): void {
