@@ -11,13 +11,13 @@ import { getPaletteColors } from '@/data/paletteSlots';
 import { useProfileStore } from '@/data/profileStore';
 import type { AnyPalette } from '@/model/types';
 import { useUIStore } from '@/stores/uiStore';
+import { focusOn } from '@/ui/accessibilityFocus';
 import { ActionButton } from '@/ui/ActionButton';
+import { dialogProps, useDialogEscape, useFocusReturn, useInert } from '@/ui/dialog/dialog';
 import { ShareIcon } from '@/ui/icons';
 import { colors } from '@/ui/theme';
 import { PRESSED_OPACITY } from '@/ui/touch';
-import { focusOn } from '@/wand/bar/focus';
 
-import { overlayProps, useOverlayEscape, useOverlayFocusReturn, useOverlayInert } from './overlay/overlayA11y';
 import { colorHexes, displayNameLookup } from './paletteVisuals';
 import {
   handleColorPress,
@@ -83,10 +83,9 @@ function PaletteSheet({ palette, motion, titleRef }: SheetProps) {
   const pictureFailed = failure.id === palette.id && failure.failed;
   const onPictureError = useCallback(() => setFailure({ id: palette.id, failed: true }), [palette.id]);
 
-  useOverlayEscape(!covered, motion.closeDown);
-  useOverlayFocusReturn();
-  useOverlayInert(blurTargetRef, true);
-  useOverlayInert(sheetRef, covered);
+  useDialogEscape(motion.closeDown, !covered);
+  useFocusReturn();
+  useInert(sheetRef, covered);
 
   const { startClose } = motion;
   const remove =
@@ -104,7 +103,7 @@ function PaletteSheet({ palette, motion, titleRef }: SheetProps) {
       importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
       accessibilityElementsHidden={covered}
       testID="palette-modal"
-      {...overlayProps(title || 'palette')}
+      {...dialogProps(title || 'palette')}
     >
       <Pressable
         style={StyleSheet.absoluteFill}

@@ -75,7 +75,9 @@ export const PicturePalette = memo(function PicturePalette({
           source={{ uri: item.image_url }}
           contentFit="cover"
           style={StyleSheet.absoluteFill}
+          // Decoration: the card's own label names the palette.
           accessible={false}
+          accessibilityLabel=""
           testID={`${testID}-image`}
         />
       ) : (

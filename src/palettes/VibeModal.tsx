@@ -10,16 +10,15 @@ import { useShallow } from 'zustand/react/shallow';
 
 import { useContentStore } from '@/data/contentStore';
 import type { Vibe } from '@/model/types';
-import { useUIStore } from '@/stores/uiStore';
 import { useWandStore } from '@/stores/wandStore';
+import { focusOn } from '@/ui/accessibilityFocus';
 import { ContentText } from '@/ui/ContentText';
+import { dialogProps, useDialogEscape, useFocusReturn } from '@/ui/dialog/dialog';
 import { ChevronDownIcon, ChevronLeftIcon, ChevronUpIcon, WandIcon } from '@/ui/icons';
 import { colors } from '@/ui/theme';
 import { PRESSED_OPACITY } from '@/ui/touch';
 import { UIText } from '@/ui/UIText';
-import { focusOn } from '@/wand/bar/focus';
 
-import { overlayProps, useOverlayEscape, useOverlayFocusReturn, useOverlayInert } from './overlay/overlayA11y';
 import { PicturePalette } from './PicturePalette';
 import { useVibePagerMotion } from './vibes/useVibePagerMotion';
 import { openVibePalette, sendVibeToWand } from './vibes/vibeActions';
@@ -75,7 +74,6 @@ export function VibeModal({ vibes }: VibeModalProps) {
     })),
   );
   const buttonState = useWandStore((s) => s.buttonState);
-  const blurTargetRef = useUIStore((s) => s.blurTargetRef);
   const screenReader = useScreenReader();
   const titleRef = useRef<View>(null);
   const focusTitle = useCallback(() => {
@@ -92,9 +90,8 @@ export function VibeModal({ vibes }: VibeModalProps) {
     if (screenReader && vibe) AccessibilityInfo.announceForAccessibility(vibeAnnouncement(vibe));
   }, [screenReader, vibe]);
 
-  useOverlayEscape(true, closeVibeModal);
-  useOverlayFocusReturn();
-  useOverlayInert(blurTargetRef, true);
+  useDialogEscape(closeVibeModal);
+  useFocusReturn();
 
   const onAccessibilityAction = (event: AccessibilityActionEvent) => {
     if (event.nativeEvent.actionName === 'next_vibe') goToNextVibe();
@@ -103,7 +100,7 @@ export function VibeModal({ vibes }: VibeModalProps) {
   const hint = swipeHintDirection(currentIndex, vibeList.length);
 
   return (
-    <Animated.View style={[styles.layer, motion.modalStyle]} testID="vibe-modal" {...overlayProps(t('vibeModal.findYourVibe'))}>
+    <Animated.View style={[styles.layer, motion.modalStyle]} testID="vibe-modal" {...dialogProps(t('vibeModal.findYourVibe'))}>
       <StatusBar style="light" />
       <LinearGradient
         colors={background}

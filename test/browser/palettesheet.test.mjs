@@ -11,7 +11,7 @@ import { after, before, describe, it } from 'node:test';
 import { checkA11y, control, launch, newPhonePage, plantSession, screenshot, WEB_URL } from './browser.mjs';
 
 const byTestId = (id) => `[data-testid="${id}"]`;
-const DEV_PAGE = `${WEB_URL}/dev/palette-sheet`;
+const DEV_PATH = '/dev/palette-sheet';
 // Palette 3 ("Hyped") has a picture; the test breaks it. Palette 1 ("Chill") keeps its own.
 const BROKEN_PICTURE = '/storage/v1/object/public/palette-images/editorial_3.png';
 
@@ -24,11 +24,31 @@ async function until(condition, what, timeout = 15000) {
   }
 }
 
+// The wand bar is the wand bar test's to check.
+const checkSheetA11y = (page, name) => checkA11y(page, name, { exclude: [byTestId('tabs-wand-layer')] });
+
 const opacityOf = (locator) => locator.evaluate((el) => Number(getComputedStyle(el).opacity));
+
+/**
+ * Goes to the development page inside the running app: start-up sends a
+ * signed-in user to the tabs, so the page is reached afterwards, as a link
+ * inside the app would reach it.
+ */
+async function openDevPage(page) {
+  if (!page.url().startsWith(WEB_URL)) {
+    await page.goto(WEB_URL);
+    await page.getByTestId('tab-bar').waitFor({ state: 'visible', timeout: 20000 });
+  }
+  await page.evaluate((path) => {
+    window.history.pushState(null, '', path);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, DEV_PATH);
+  await page.getByTestId('palette-sheet-dev').waitFor({ state: 'visible' });
+}
 
 /** Opens the development page and taps the card of one palette; resolves once the sheet has faded in. */
 async function openSheet(page, paletteId) {
-  await page.goto(DEV_PAGE);
+  await openDevPage(page);
   await page.locator(byTestId(`dev-palette-${paletteId}`)).click({ timeout: 20000 });
   const sheet = page.locator(byTestId('palette-sheet'));
   await sheet.waitFor({ state: 'visible' });
@@ -69,7 +89,7 @@ describe('the palette sheet and the vibe pager in the browser', () => {
     await plantSession(page);
 
     // A palette whose picture loads: picture, shade and title; focus on the title; a named dialog.
-    await page.goto(DEV_PAGE);
+    await openDevPage(page);
     await page.locator(byTestId('dev-palette-3')).waitFor({ state: 'visible', timeout: 20000 });
     await until(
       async () => (await page.locator(`${byTestId('dev-palette-1')} img`).count()) > 0,
@@ -85,7 +105,7 @@ describe('the palette sheet and the vibe pager in the browser', () => {
     );
     await until(async () => (await page.locator(`${byTestId('palette-sheet-picture')} img`).count()) > 0, 'the picture');
     await screenshot(page, 'palettesheet-picture');
-    await checkA11y(page, 'the palette sheet');
+    await checkSheetA11y(page, 'the palette sheet');
     await page.keyboard.press('Escape');
     await sheet.waitFor({ state: 'detached' });
 
@@ -105,6 +125,28 @@ describe('the palette sheet and the vibe pager in the browser', () => {
     assert.deepEqual(await barColours(page), before);
     assert.equal(await sheet.isVisible(), true);
 
+    // A swatch opens the colour card above the sheet; closing the card leaves the
+    // sheet, with focus back on the swatch.
+    const palette = await sheetColours(page);
+    assert.equal(palette.length, 5);
+    await page.locator(byTestId('palette-sheet-swatches')).getByLabel(`${palette[1]} color`).click();
+    const card = page.getByRole('dialog', { name: palette[1] });
+    await card.waitFor({ state: 'visible' });
+    await until(
+      () => page.evaluate(() => document.activeElement?.closest('[role="dialog"]')?.getAttribute('aria-label')),
+      'focus inside the colour card',
+    );
+    await screenshot(page, 'palettesheet-colour-card');
+    await page.keyboard.press('Escape');
+    await card.waitFor({ state: 'detached' });
+    assert.equal(await sheet.isVisible(), true);
+    await page.getByRole('dialog', { name: 'Hyped' }).waitFor({ state: 'visible' });
+    await until(
+      () => page.evaluate((label) => document.activeElement?.getAttribute('aria-label') === label, `${palette[1]} color`),
+      'focus back on the swatch',
+    );
+    await screenshot(page, 'palettesheet-after-card');
+
     // Connect the simulated wand from the bar, which floats above the sheet.
     await page.getByText('Tap to connect wand').waitFor({ state: 'visible' });
     await page.getByTestId('wand-disconnected-button').click();
@@ -114,24 +156,17 @@ describe('the palette sheet and the vibe pager in the browser', () => {
     await page.getByTestId('wand-settings-button').waitFor({ state: 'visible', timeout: 15000 });
 
     // Add to wand with the wand connected: the palette's colours on the bar, ready to send.
-    const palette = await sheetColours(page);
-    assert.equal(palette.length, 5);
+    // The browser cannot tell whether a screen reader runs and answers yes, so the
+    // sheet makes way and focus goes to the bar's send button.
     await page.getByRole('button', { name: 'Add to wand' }).click();
     await page.getByTestId('wand-send-button').waitFor({ state: 'visible', timeout: 10000 });
     await until(async () => JSON.stringify(await barColours(page)) === JSON.stringify(palette), 'the bar to show the palette');
-    assert.equal(await sheet.isVisible(), true);
+    await sheet.waitFor({ state: 'detached' });
+    await until(
+      () => page.evaluate(() => document.activeElement?.getAttribute('data-testid') === 'wand-send-button'),
+      'focus on the wand bar',
+    );
     await screenshot(page, 'palettesheet-on-the-bar');
-
-    // A swatch opens the colour card above the sheet; closing the card leaves the sheet.
-    await page.locator(byTestId('palette-sheet-swatches')).getByLabel(`${palette[1]} color`).click();
-    const card = page.getByRole('dialog', { name: palette[1] });
-    await card.waitFor({ state: 'visible' });
-    await screenshot(page, 'palettesheet-colour-card');
-    await page.keyboard.press('Escape');
-    await card.waitFor({ state: 'detached' });
-    assert.equal(await sheet.isVisible(), true);
-    await page.getByRole('dialog', { name: 'Hyped' }).waitFor({ state: 'visible' });
-    await screenshot(page, 'palettesheet-after-card');
 
     assert.deepEqual(uncaught, []);
     await page.context().close();
@@ -141,14 +176,14 @@ describe('the palette sheet and the vibe pager in the browser', () => {
     await control('reset', {});
     const page = await newPhonePage(browser);
     await plantSession(page);
-    await page.goto(DEV_PAGE);
+    await openDevPage(page);
     await page.getByTestId('open-vibe-pager').click({ timeout: 20000 });
     const pager = page.getByRole('dialog', { name: 'Find Your Vibe' });
     await pager.waitFor({ state: 'visible' });
     await page.getByText('feeling chill?').waitFor({ state: 'visible' });
     assert.equal(await page.locator('[data-testid^="vibe-modal-dot"]').count(), 10);
     await screenshot(page, 'vibepager-first');
-    await checkA11y(page, 'the vibe pager');
+    await checkSheetA11y(page, 'the vibe pager');
 
     // A drag that is too short springs back; a longer one pages.
     const content = page.getByTestId('vibe-modal-texts');

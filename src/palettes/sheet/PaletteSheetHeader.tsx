@@ -54,7 +54,9 @@ export function PaletteSheetHeader({
             contentFit="cover"
             style={StyleSheet.absoluteFill}
             onError={onPictureError}
+            // Decoration: the title names the palette.
             accessible={false}
+            accessibilityLabel=""
             testID="palette-sheet-picture"
           />
           <LinearGradient colors={PICTURE_SHADE} style={styles.pictureShade} pointerEvents="none" />

@@ -6,6 +6,7 @@ import { getFillColorSafe } from '@/swatch/safeColor';
 import { PRESSED_OPACITY } from '@/ui/touch';
 
 import type { PaletteSheetLayout } from './paletteSheetRules';
+import { swatchRole } from './swatchRole';
 
 export type PaletteSwatchesProps = {
   colors: readonly ColorRecord[];
@@ -18,15 +19,17 @@ export function PaletteSwatches({ colors, layout, onPress }: PaletteSwatchesProp
   const { t } = useTranslation();
   if (colors.length === 0) return null;
   const square = { width: layout.swatchSide, height: layout.swatchSide, borderRadius: layout.swatchRadius };
+  // A hairline keeps a near-white colour apart from the white sheet.
   return (
     <View style={styles.row} testID="palette-sheet-swatches">
       {colors.map((color, index) => (
         <Pressable
           key={`${index}-${color.id}`}
           onPress={() => onPress(color)}
+          {...swatchRole()}
           accessibilityLabel={`${color.name} color`}
           accessibilityHint={t('paletteModal.viewColorDetailsHint')}
-          style={({ pressed }) => [square, { backgroundColor: getFillColorSafe(color.hex) }, pressed && styles.pressed]}
+          style={({ pressed }) => [square, styles.edge, { backgroundColor: getFillColorSafe(color.hex) }, pressed && styles.pressed]}
           testID={`palette-sheet-swatch-${color.id}`}
         />
       ))}
@@ -36,5 +39,6 @@ export function PaletteSwatches({ colors, layout, onPress }: PaletteSwatchesProp
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', columnGap: 10 },
+  edge: { borderWidth: StyleSheet.hairlineWidth, borderColor: 'rgba(0,0,0,0.12)' },
   pressed: { opacity: PRESSED_OPACITY },
 });

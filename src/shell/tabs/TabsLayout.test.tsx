@@ -139,15 +139,18 @@ describe('tabs frame', () => {
     expect(screen.getByTestId('WandButton')).toBeTruthy();
   });
 
-  it('hides the tab content, not the overlays, from the screen reader while the colour card is open', async () => {
+  it.each([
+    ['the colour card', 'showColorModal', 'ColorModal'],
+    ['the palette sheet', 'showPaletteModal', 'PaletteModal'],
+  ] as const)('hides the tab content, not the overlays, from the screen reader while %s is open', async (_name, flag, overlay) => {
     await openTabs();
-    await act(() => useUIStore.setState({ showColorModal: true }));
+    await act(() => useUIStore.setState({ [flag]: true }));
     expect(screen.getByTestId('tabs-blur-target', { includeHiddenElements: true }).props.importantForAccessibility).toBe(
       'no-hide-descendants',
     );
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
-    expect(screen.getByTestId('ColorModal')).toBeTruthy();
-    await act(() => useUIStore.setState({ showColorModal: false }));
+    expect(screen.getByTestId(overlay)).toBeTruthy();
+    await act(() => useUIStore.setState({ [flag]: false }));
     expect(screen.getAllByRole('tab')).toHaveLength(3);
   });
 

@@ -52,8 +52,12 @@ export function TabsLayout() {
     return () => setBlurTargetRef(null);
   }, []);
 
-  // In the browser the tabs behind the colour card or the colour drawer leave the tab order; the wand bar stays usable.
-  useInert(blurTarget, overlays.showColorModal || overlays.showColorSelector);
+  // The overlays that take the screen for themselves: behind them the tabs leave the
+  // screen reader and, in the browser, the tab order; the wand bar stays usable.
+  const tabsCovered =
+    overlays.showColorModal || overlays.showColorSelector || overlays.showPaletteModal || overlays.showVibeModal;
+  useInert(blurTarget, tabsCovered);
+  const tabsHiddenFromReader = overlays.showColorModal || overlays.showPaletteModal || overlays.showVibeModal;
 
   useContentSwapOnBlur();
 
@@ -70,8 +74,8 @@ export function TabsLayout() {
           ref={blurTarget}
           collapsable={false}
           style={styles.frame}
-          importantForAccessibility={overlays.showColorModal ? 'no-hide-descendants' : 'auto'}
-          accessibilityElementsHidden={overlays.showColorModal}
+          importantForAccessibility={tabsHiddenFromReader ? 'no-hide-descendants' : 'auto'}
+          accessibilityElementsHidden={tabsHiddenFromReader}
           testID="tabs-blur-target"
         >
           <Tabs tabBar={(props) => <TabBar {...props} />} screenOptions={{ headerShown: false }}>

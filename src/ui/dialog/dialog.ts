@@ -10,16 +10,21 @@ export function dialogProps(_label: string): ViewProps {
   return { accessibilityViewIsModal: true };
 }
 
-/** Calls `onEscape` on the back button (and the screen reader's escape) while mounted. */
-export function useDialogEscape(onEscape: () => void): void {
+/**
+ * Calls `onEscape` on the back button (and the screen reader's escape) while
+ * mounted and `active`. A layer that another opens above passes false
+ * meanwhile, so the escape closes the upper one only.
+ */
+export function useDialogEscape(onEscape: () => void, active = true): void {
   const escape = useEffectEvent(onEscape);
   useEffect(() => {
+    if (!active) return undefined;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       escape();
       return true;
     });
     return () => subscription.remove();
-  }, []);
+  }, [active]);
 }
 
 /** In the browser, focus goes back to where it was when the layer opened; a phone's screen reader keeps its own. */

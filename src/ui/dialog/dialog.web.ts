@@ -9,9 +9,10 @@ import type * as Native from './dialog';
 export const dialogProps: typeof Native.dialogProps = (label: string): ViewProps =>
   ({ role: 'dialog', 'aria-modal': true, 'aria-label': label }) as ViewProps;
 
-export const useDialogEscape: typeof Native.useDialogEscape = (onEscape) => {
+export const useDialogEscape: typeof Native.useDialogEscape = (onEscape, active = true) => {
   const escape = useEffectEvent(onEscape);
   useEffect(() => {
+    if (!active) return undefined;
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.key !== 'Escape' || event.defaultPrevented) return;
       event.preventDefault();
@@ -20,7 +21,7 @@ export const useDialogEscape: typeof Native.useDialogEscape = (onEscape) => {
     // Heard on the way down: controls inside the layer may stop the key from bubbling.
     document.addEventListener('keydown', onKeyDown, true);
     return () => document.removeEventListener('keydown', onKeyDown, true);
-  }, []);
+  }, [active]);
 };
 
 export const useFocusReturn: typeof Native.useFocusReturn = () => {
