@@ -3,8 +3,8 @@
 // picture palette cards and opens the sheet over the tabs frame, as the home
 // feed will): a picture that 404s leaves the gradient in the header,
 // add-to-wand warns while the wand is away and fills the wand bar once the
-// simulated wand is connected, a swatch opens the colour card above the sheet,
-// and the pager pages with a drag.
+// simulated wand is connected, a swatch opens the colour card and Share the
+// share sheet above the sheet, and the pager pages with a drag.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
@@ -146,6 +146,16 @@ describe('the palette sheet and the vibe pager in the browser', () => {
       'focus back on the swatch',
     );
     await screenshot(page, 'palettesheet-after-card');
+
+    // Share opens the share sheet above the palette sheet, which stays beneath it.
+    await page.getByRole('button', { name: 'Share Hyped' }).click();
+    const share = page.locator(byTestId('share-sheet-card'));
+    await share.waitFor({ state: 'visible' });
+    await until(async () => (await page.getByText('Hyped').count()) > 1, 'the share preview');
+    await screenshot(page, 'palettesheet-share-sheet');
+    await page.locator(byTestId('share-sheet-backdrop-press')).click({ position: { x: 200, y: 60 } });
+    await share.waitFor({ state: 'hidden' });
+    assert.equal(await sheet.isVisible(), true);
 
     // Connect the simulated wand from the bar, which floats above the sheet.
     await page.getByText('Tap to connect wand').waitFor({ state: 'visible' });
