@@ -1,6 +1,6 @@
 import '@/i18n/i18n';
 
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Dimensions } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
@@ -13,6 +13,7 @@ import { useUIStore } from '@/stores/uiStore';
 import { useWandStore, type WandButtonState } from '@/stores/wandStore';
 
 import { ColorSelectorDrawer } from './ColorSelectorDrawer';
+import { inScreenOrder } from '../../test/listCells';
 import { makeColor, slotsOf } from '../stores/__fixtures__/colors';
 
 const announce = AccessibilityInfo.announceForAccessibility as jest.Mock;
@@ -45,7 +46,7 @@ function Host() {
 
 const settle = (ms = 0) => act(() => jest.advanceTimersByTime(ms));
 const tile = (color: ColorRecord) => screen.getByTestId(`drawer-color-${color.id}`);
-const headers = () => screen.queryAllByRole('header').map((node) => within(node).queryByText(/./)?.props.children ?? node.props.children);
+const headers = () => inScreenOrder(screen.queryAllByRole('header')).map((node) => node.props.children as string);
 
 async function mount() {
   await render(<Host />);
