@@ -56,6 +56,15 @@ function notifyConnectivityChange(online: boolean): void {
   if (online) void refreshInBackground();
 }
 
+function sameStatus(a: NetworkStatus, b: NetworkStatus): boolean {
+  return (
+    a.isOnline === b.isOnline &&
+    a.isConnected === b.isConnected &&
+    a.networkType === b.networkType &&
+    a.isInternetReachable === b.isInternetReachable
+  );
+}
+
 export function useNetworkStatus(): NetworkStatus & { checkNetwork: () => Promise<void> } {
   const [status, setStatus] = useState<NetworkStatus>(BEFORE_FIRST_CHECK);
   const mounted = useRef(false);
@@ -75,7 +84,9 @@ export function useNetworkStatus(): NetworkStatus & { checkNetwork: () => Promis
       next = OFFLINE;
     }
     // A check that outlives its user still counts for the whole app.
-    if (mounted.current) setStatus(next);
+    // An unchanged answer keeps the same object, so its users do not draw again
+    // (a grid holds a heart, and so a check, per tile).
+    if (mounted.current) setStatus((previous) => (sameStatus(previous, next) ? previous : next));
     notifyConnectivityChange(next.isOnline);
   }, []);
 
