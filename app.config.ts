@@ -82,7 +82,8 @@ const baseConfig = (config: ConfigContext['config']): ExpoConfig => ({
     'expo-web-browser',
     '@react-native-community/datetimepicker',
     'expo-sharing',
-    'expo-video',
+    // The video overlay's player offers picture-in-picture.
+    ['expo-video', { supportsPictureInPicture: true }],
     'expo-image',
     'react-native-ble-plx',
     ['expo-notifications', { color: '#7E1BFF' }],
