@@ -30,6 +30,15 @@ export function UndoArrowIcon({ size, color }: IconProps) {
   );
 }
 
+/** The arrow that points on: the home feed cards' "go" sign. */
+export function ArrowRightIcon({ size, color }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M5 12h14M12 5l7 7-7 7" {...line(color)} />
+    </Svg>
+  );
+}
+
 export function ChevronRightIcon({ size, color }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
