@@ -31,7 +31,8 @@ module.exports = {
   restoreMocks: false,
   testTimeout: 15000,
   // A worker whose heap has grown past this after a test file is replaced by a
-  // fresh one; a worker holding a large heap can take longer to exit, once the
-  // run is over, than Jest waits for it on a busy machine.
-  workerIdleMemoryLimit: '512MB',
+  // fresh one. Node frees a worker's heap page by page as it exits, and on a
+  // busy machine a large heap takes longer than the half second Jest waits for
+  // a worker to exit at the end of the run.
+  workerIdleMemoryLimit: '384MB',
 };
