@@ -6,7 +6,7 @@ import type { ColorRecord } from '@/model/types';
 import { getFillColorSafe } from '@/swatch/safeColor';
 
 import { getBestTwoColors } from './getBestTwoColors';
-import { GRADIENT_CHOICE, type BackgroundChoice } from './shareImageSpec';
+import { GRADIENT_CHOICE, type BackgroundChoice } from './shareImageFormat';
 
 const RING_CURRENT = '#6e39ff9a';
 const RING_OTHER = '#c5c5c5ff';

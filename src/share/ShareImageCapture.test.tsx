@@ -4,7 +4,7 @@ import { takeSnapshot } from '@/platform/viewSnapshot';
 
 
 import { ShareImageCapture } from './ShareImageCapture';
-import type { CapturedShareImages } from './shareImageSpec';
+import type { CapturedShareImages } from './shareImageFormat';
 import { mockFileSystem } from '../../test/mocks/fileSystem';
 
 const snapshot = takeSnapshot as jest.MockedFunction<typeof takeSnapshot>;

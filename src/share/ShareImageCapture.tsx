@@ -6,7 +6,6 @@ import { takeSnapshot } from '@/platform/viewSnapshot';
 
 import { captureImages, type CaptureContext } from './captureImages';
 import { CAPTURE_START_DELAY_MS } from './captureSteps';
-import { ShareImageGenerator } from './ShareImageGenerator';
 import {
   FALLBACK_COLORS,
   GRADIENT_CHOICE,
@@ -15,7 +14,8 @@ import {
   STORY_WIDTH,
   type BackgroundChoice,
   type CapturedShareImages,
-} from './shareImageSpec';
+} from './shareImageFormat';
+import { ShareImageGenerator } from './ShareImageGenerator';
 
 export type ShareImageCaptureProps = {
   name?: string;

@@ -5,7 +5,7 @@ import { getFillColorSafe } from '@/swatch/safeColor';
 import { colors } from '@/ui/theme';
 
 import { backgroundColorsFor } from './shareBackground';
-import { FALLBACK_COLORS, GRADIENT_CHOICE, STORY_HEIGHT, STORY_WIDTH, type BackgroundChoice } from './shareImageSpec';
+import { FALLBACK_COLORS, GRADIENT_CHOICE, STORY_HEIGHT, STORY_WIDTH, type BackgroundChoice } from './shareImageFormat';
 import { shareLogoFor } from './shareLogo';
 import { SharePaletteForeground } from './SharePaletteForeground';
 

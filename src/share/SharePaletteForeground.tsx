@@ -4,7 +4,7 @@ import { getFillColorSafe } from '@/swatch/safeColor';
 import { UIText } from '@/ui';
 import { colors } from '@/ui/theme';
 
-import { FALLBACK_COLORS } from './shareImageSpec';
+import { FALLBACK_COLORS } from './shareImageFormat';
 
 export type SharePaletteForegroundProps = {
   name?: string;

@@ -3,8 +3,8 @@ import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'r
 
 import { colors, radii } from '@/ui/theme';
 
+import { STORY_HEIGHT, STORY_WIDTH, type BackgroundChoice } from './shareImageFormat';
 import { ShareImageGenerator } from './ShareImageGenerator';
-import { STORY_HEIGHT, STORY_WIDTH, type BackgroundChoice } from './shareImageSpec';
 
 const MAX_HEIGHT = 500;
 const ASPECT = STORY_WIDTH / STORY_HEIGHT;

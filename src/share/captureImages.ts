@@ -12,7 +12,7 @@ import {
   storyEncoding,
   type BackgroundChoice,
   type CapturedShareImages,
-} from './shareImageSpec';
+} from './shareImageFormat';
 
 /** The three snapshot views in the order story, background, sticker; null while not mounted. */
 export type CaptureViews<V> = readonly [V | null, V | null, V | null];

@@ -1,4 +1,4 @@
-import type { CapturedShareImages } from './shareImageSpec';
+import type { CapturedShareImages } from './shareImageFormat';
 import { INITIAL_SHARE_SHEET_STATE, shareSheetReducer, type ShareSheetAction, type ShareSheetState } from './shareSheetReducer';
 
 const images = (choice: string, n: number): CapturedShareImages => ({

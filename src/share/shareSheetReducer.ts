@@ -1,4 +1,4 @@
-import { GRADIENT_CHOICE, type BackgroundChoice, type CapturedShareImages } from './shareImageSpec';
+import { GRADIENT_CHOICE, type BackgroundChoice, type CapturedShareImages } from './shareImageFormat';
 
 // The share sheet's choice of background and its captures, as a reducer. The
 // sheet publishes `published` to the interface store whenever it changes.

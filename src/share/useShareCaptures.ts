@@ -5,7 +5,7 @@ import { useNotificationStore } from '@/stores/notificationStore';
 import { useUIStore } from '@/stores/uiStore';
 
 import { safeDelete } from './safeDelete';
-import type { BackgroundChoice, CapturedShareImages } from './shareImageSpec';
+import type { BackgroundChoice, CapturedShareImages } from './shareImageFormat';
 import { CLEANUP_DELAY_MS } from './shareSheetMotion';
 import { INITIAL_SHARE_SHEET_STATE, shareSheetReducer, type ShareSheetState } from './shareSheetReducer';
 
