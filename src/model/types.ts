@@ -168,7 +168,7 @@ type LayoutComponentFields = {
   position: number;
   visible: boolean;
   created_at: string;
-  updated_at: string;
+  updated_at: string | null;
   component: ComponentRecord;
 };
 

@@ -260,6 +260,16 @@ export function NoWifiIcon({ size, color }: IconProps) {
   );
 }
 
+/** A person's outline: the profile button without a picture. */
+export function UserIcon({ size, color, strokeWidth = 2 }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M19 21v-2a4 4 0 0 0-4-4H9a4 4 0 0 0-4 4v2" {...line(color, strokeWidth)} />
+      <Circle cx={12} cy={7} r={4} {...line(color, strokeWidth)} />
+    </Svg>
+  );
+}
+
 /** The sign of each permission the app asks for. */
 export function PermissionIcon({ type, size, color }: IconProps & { type: PermissionGateType }) {
   return (

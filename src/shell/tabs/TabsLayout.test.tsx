@@ -94,7 +94,7 @@ describe('tabs frame', () => {
     // The pill and the icons are not elements of their own for the screen reader.
     expect(screen.queryByTestId('tab-indicator', { includeHiddenElements: true }) != null).toBe(showIcons);
     expect(screen.getByRole('tab', { name: 'Home' })).toHaveTextContent('Home');
-    const icons = screen.container.queryAll((node) => (node.type as unknown) === 'RNSVGSvgViewAndroid');
+    const icons = screen.getByTestId('tab-bar').queryAll((node) => (node.type as unknown) === 'RNSVGSvgViewAndroid');
     // Each tab draws its icon twice: plain, and white over the pill.
     expect(icons).toHaveLength(showIcons ? 6 : 0);
     expect(screen.getByTestId('tab-bar')).toHaveStyle({ height: 66 + (fontScale - 1) * 20 });
