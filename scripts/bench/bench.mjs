@@ -3,7 +3,7 @@
 //
 //   BENCH_RUNS=7            cold starts per case and CPU rate (default 7)
 //   BENCH_SEND_RUNS=5       sends timed (default 5)
-//   BENCH_ONLY=start,sizes,requests,send   sections to run (default all)
+//   BENCH_ONLY=start,sizes,requests,send,home   sections to run (default all)
 //   BENCH_REUSE=1           reuse the exports in dist/bench/ of the last run
 //
 // Figures are printed as min / median / max; the raw figures go to
@@ -18,6 +18,7 @@ import { gzipSync } from 'node:zlib';
 
 import { serveStatic } from '../serve-static.mjs';
 import { buildAll, haveBuilds, listFiles, OUT, outputDir, ROOT } from './builds.mjs';
+import { measureHomeFeed } from './homeFeed.mjs';
 import { measureSendFlow } from './sendFlow.mjs';
 import { measureStart } from './startTiming.mjs';
 import { fmt, summary, table, triple } from './stats.mjs';
@@ -25,7 +26,7 @@ import { tableEvaluationMs } from './tableEval.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const SEND_RUNS = Number(process.env.BENCH_SEND_RUNS ?? 5);
-const ONLY = (process.env.BENCH_ONLY ?? 'start,sizes,requests,send').split(',');
+const ONLY = (process.env.BENCH_ONLY ?? 'start,sizes,requests,send,home').split(',');
 const THROTTLES = [1, 4];
 const AFTER_MS = 5000;
 const TARGETS = {
@@ -145,6 +146,7 @@ try {
   if (ONLY.includes('sizes')) report.sizes = sizes(report.start);
   if (ONLY.includes('requests')) report.requests = await startupRequests(cases);
   if (ONLY.includes('send')) report.send = await sendFlow(cases.tabs);
+  if (ONLY.includes('home')) report.home = await homeFeed(cases.tabs);
 
   report.loadAfter = machineLoad();
   print();
@@ -373,4 +375,33 @@ async function sendFlow(tabs) {
 function summaryOf(runs) {
   const keys = ['toSendUsable', 'toPalette', 'toStatus', 'wandOwn', 'overhead'];
   return { runs, ...Object.fromEntries(keys.map((k) => [k, summary(runs.map((r) => r[k]))])) };
+}
+
+// ---- (5) home feed ---------------------------------------------------------
+
+async function homeFeed(tabs) {
+  const results = await measureHomeFeed(browser, { url: tabs.url, prepare: tabs.prepare, runs: RUNS, throttles: THROTTLES, log });
+  print();
+  print(`(5) Home feed against the stand-ins' layout, cold start with a stored session, ${RUNS} runs: min / median / max`);
+  print(`    blocks: ${results[THROTTLES[0]].blocks.join(', ')}`);
+  print(
+    table(
+      THROTTLES.map((throttle) => {
+        const runs = results[throttle].runs;
+        return [
+          `CPU ${throttle}×`,
+          triple(runs.map((r) => r.tabsAt), fmt.ms),
+          triple(runs.map((r) => r.feedAt), fmt.ms),
+          triple(runs.map((r) => r.ms), fmt.ms),
+        ];
+      }),
+      ['', 'tabs drawn', 'feed drawn in full', 'tabs to full feed'],
+    )
+      .split('\n')
+      .map((line) => `    ${line}`)
+      .join('\n'),
+  );
+  return Object.fromEntries(
+    THROTTLES.map((throttle) => [throttle, { ...results[throttle], ms: summary(results[throttle].runs.map((r) => r.ms)) }]),
+  );
 }

@@ -1,0 +1,179 @@
+// The home tab in the browser, on the stand-ins' layout for the United
+// States (the browser's region): the feed's sections in order with their
+// headings, in English and, after the language is changed in the settings,
+// in Spanish; a trending colour opening the colour card; a picture palette
+// opening the palette sheet; the banner queue, whose dismissals outlive a
+// reload; and the fallback feed of a layout without entries.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import { checkA11y, control, launch, newPhonePage, plantSession, screenshot, WEB_URL } from './browser.mjs';
+
+const TIMEOUT = 20000;
+const US_LAYOUT = 2;
+// The wand bar above the tabs and the vibe card's chips belong to their own tests.
+const OTHERS = ['[data-testid="tabs-wand-layer"]', '[data-testid="vibe-card"]'];
+
+const feedBlocks = (page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid="home-feed"] [data-testid^="feed-"]')].map((el) =>
+      el.getAttribute('data-testid'),
+    ),
+  );
+async function untilHeadings(page, expected) {
+  await page.waitForFunction(
+    (wanted) =>
+      JSON.stringify([...document.querySelectorAll('[data-testid="home-feed"] [role="heading"]')].map((el) => el.textContent)) ===
+      JSON.stringify(wanted),
+    expected,
+    { timeout: TIMEOUT },
+  );
+}
+
+/** A signed-in phone page on the home tab, with its own fresh storage. */
+async function openHome(browser) {
+  const page = await newPhonePage(browser);
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  await plantSession(page);
+  await page.goto(WEB_URL);
+  await page.getByTestId('home-feed').waitFor({ state: 'visible', timeout: TIMEOUT });
+  return { page, errors };
+}
+
+const bannerText = (page) =>
+  page.evaluate(() => document.querySelector('[data-testid="home-banner-action"]')?.getAttribute('aria-label') ?? null);
+
+describe('the home tab in the browser', () => {
+  let browser;
+
+  before(async () => {
+    browser = await launch();
+  });
+  beforeEach(async () => {
+    await control('reset', {});
+  });
+  after(async () => {
+    await browser?.close();
+  });
+
+  it('draws the layout in order with its headings, and in Spanish after a language change', async () => {
+    const { page, errors } = await openHome(browser);
+    await untilHeadings(page, ['Staff picks', 'Hot in the US', 'How-to videos', 'More to explore']);
+    // Header, body, footer by position; the banners go to the queue, the hidden entry nowhere.
+    assert.deepEqual(await feedBlocks(page), [
+      'feed-entry-10',
+      'feed-entry-11',
+      'feed-entry-12',
+      'feed-entry-13',
+      'feed-entry-14',
+      'feed-entry-15',
+    ]);
+    // The layout's own colours, the limit of 3 over its two videos, five palette strips.
+    await page.getByRole('button', { name: /^Glacier\. \d+ likes\.$/ }).waitFor({ state: 'attached' });
+    assert.equal(await page.locator('[data-testid^="video-card-"]').count(), 2);
+    assert.equal(await page.locator('[data-testid^="palette-strip-"][data-testid$="-block-0"]').count(), 5);
+    await checkA11y(page, 'the home feed', { exclude: OTHERS });
+    await screenshot(page, 'home-feed');
+    // The whole feed in one picture.
+    await page.setViewportSize({ width: 400, height: 2600 });
+    await page.locator('[data-testid^="video-card-"] img').first().waitFor({ state: 'attached', timeout: TIMEOUT });
+    await screenshot(page, 'home-feed-whole');
+    await page.setViewportSize({ width: 400, height: 860 });
+
+    // Profile, settings, language: Spanish.
+    await page.getByRole('button', { name: 'User Profile' }).click();
+    await page.getByRole('button', { name: 'Settings' }).first().click();
+    await page.getByRole('button', { name: /^Language, / }).click();
+    await page.getByRole('button', { name: 'Spanish' }).click();
+    await page.getByRole('button', { name: /^Idioma, / }).waitFor({ state: 'visible', timeout: TIMEOUT });
+    await page.goBack();
+    await page.goBack();
+    await untilHeadings(page, ['Favoritas del equipo', 'Lo más popular en EE. UU.', 'Videos prácticos', 'Más para explorar']);
+    await screenshot(page, 'home-feed-es');
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+
+  it('a trending colour opens its colour card; a picture palette opens the palette sheet', async () => {
+    const { page, errors } = await openHome(browser);
+    const glacier = page.getByRole('button', { name: /^Glacier\. \d+ likes\.$/ });
+    await glacier.click();
+    const card = page.getByRole('dialog', { name: 'Glacier' });
+    await card.waitFor({ state: 'visible', timeout: TIMEOUT });
+    await page.waitForTimeout(400);
+    await screenshot(page, 'home-colour-card');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('color-modal').waitFor({ state: 'detached', timeout: TIMEOUT });
+
+    await page.getByRole('button', { name: 'Neutral Nudes - palette' }).click();
+    const sheet = page.getByTestId('palette-sheet');
+    await page.getByRole('dialog', { name: 'Neutral Nudes' }).waitFor({ state: 'visible', timeout: TIMEOUT });
+    await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'palette-sheet-title', null, {
+      timeout: TIMEOUT,
+    });
+    // Faded in.
+    await page.waitForFunction(
+      () => getComputedStyle(document.querySelector('[data-testid="palette-sheet"]')).opacity === '1',
+      null,
+      { timeout: TIMEOUT },
+    );
+    await screenshot(page, 'home-palette-sheet');
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached', timeout: TIMEOUT });
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+
+  it('shows the banners one after another and keeps a dismissed one away after a reload', async () => {
+    const { page, errors } = await openHome(browser);
+    // A first start: the tutorial, then the layout's banners by position.
+    await page.getByRole('button', { name: 'Need help getting started? View tutorial', exact: true }).waitFor({ state: 'visible', timeout: TIMEOUT });
+    await checkA11y(page, 'the home banner', { exclude: OTHERS });
+    await screenshot(page, 'home-banner-tutorial');
+    await page.getByRole('button', { name: 'Dismiss banner' }).click();
+    await page.waitForFunction(() => document.querySelector('[data-testid="home-banner-action"]')?.getAttribute('aria-label') === 'Free shipping this week');
+    // Without an action the text is no button.
+    assert.equal(await page.getByRole('button', { name: 'Free shipping this week' }).count(), 0);
+    await page.getByRole('button', { name: 'Dismiss banner' }).click();
+    await page.getByRole('button', { name: 'Find your vibe Try it', exact: true }).waitFor({ state: 'visible' });
+
+    await page.reload();
+    await page.getByRole('button', { name: 'Find your vibe Try it', exact: true }).waitFor({ state: 'visible', timeout: TIMEOUT });
+    assert.equal(await bannerText(page), 'Find your vibe Try it');
+    await screenshot(page, 'home-banner-after-reload');
+
+    // Its action opens the vibe pager and retires it for good.
+    await page.getByRole('button', { name: 'Find your vibe Try it', exact: true }).click();
+    await page.getByRole('dialog', { name: 'Find Your Vibe' }).waitFor({ state: 'visible', timeout: TIMEOUT });
+    await page.getByTestId('home-banner').waitFor({ state: 'detached' });
+    const stored = await page.evaluate(() => JSON.parse(window.localStorage.getItem('banner-storage')));
+    assert.deepEqual(stored.state, { dismissedBannerIds: [8, 9], tutorialBannerDismissed: true });
+
+    await screenshot(page, 'home-vibe-pager');
+    await page.reload();
+    await untilHeadings(page, ['Staff picks', 'Hot in the US', 'How-to videos', 'More to explore']);
+    assert.equal(await page.getByTestId('home-banner').count(), 0);
+    await screenshot(page, 'home-no-banner');
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+
+  it('shows the fallback feed for a layout without entries', async () => {
+    await control('remove', { table: 'layout-components', match: { layout_id: US_LAYOUT } });
+    const { page, errors } = await openHome(browser);
+    await untilHeadings(page, ['Trending Colors', 'Curated Palettes', 'Spotlight', 'Palette Inspo']);
+    assert.deepEqual(await feedBlocks(page), [
+      'feed-fallback-trending',
+      'feed-fallback-pictures',
+      'feed-fallback-vibe-quiz',
+      'feed-fallback-videos',
+      'feed-fallback-inspo',
+    ]);
+    await page.locator('[data-testid^="trending-color-"]').first().waitFor({ state: 'visible', timeout: TIMEOUT });
+    await checkA11y(page, 'the fallback feed', { exclude: OTHERS });
+    await screenshot(page, 'home-fallback-feed');
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+});
