@@ -15,12 +15,14 @@ export function endWaits(): void {
 const realSetTimeout = globalThis.setTimeout;
 const pause = (ms: number) => new Promise<void>((resolve) => realSetTimeout(resolve, ms));
 const timersAreFake = () => 'clock' in globalThis.setTimeout;
+// Testing Library's own step.
+const FAKE_STEP_MS = 50;
 
 export type UntilOptions = {
   /**
    * Fake milliseconds each round moves a fake clock on by, inside act (for
-   * rendering tests); without it a fake clock is left alone and nothing is
-   * wrapped in act.
+   * rendering tests); without it, or under real timers, a round only lets real
+   * time pass and nothing is wrapped in act.
    */
   stepMs?: number;
 };
@@ -39,7 +41,7 @@ export async function until(check: () => unknown, { stepMs }: UntilOptions = {})
       lastError = error;
     }
     if (generation !== mine) throw lastError;
-    if (stepMs === undefined) {
+    if (stepMs === undefined || !timersAreFake()) {
       await pause(5);
       continue;
     }
@@ -47,7 +49,20 @@ export async function until(check: () => unknown, { stepMs }: UntilOptions = {})
     const { act } = require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native');
     await act(async () => {
       await pause(5);
-      if (timersAreFake()) await jest.advanceTimersByTimeAsync(stepMs);
+      await jest.advanceTimersByTimeAsync(stepMs);
     });
   }
+}
+
+/**
+ * Testing Library's `waitFor` without its one-second budget: under fake timers
+ * each round moves the fake clock on by 50 ms as it does, under real timers
+ * only real time passes. Gives what `check` returned once it passed.
+ */
+export async function waitFor<T>(check: () => T | Promise<T>): Promise<T> {
+  let result: T | undefined;
+  await until(async () => {
+    result = await check();
+  }, { stepMs: FAKE_STEP_MS });
+  return result as T;
 }

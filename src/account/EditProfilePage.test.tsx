@@ -1,5 +1,5 @@
 import { Stack } from 'expo-router';
-import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import { EditProfilePage } from '@/account/EditProfilePage';
 import { supabase } from '@/backend/supabase';
@@ -9,6 +9,7 @@ import '@/i18n/i18n';
 import { ADULT, newAccount, signInApp, signInAppByPhone, signOutApp } from '../../test/accountSession';
 import { forgetLastRoute } from '../../test/routerTesting';
 import { standins } from '../../test/standins';
+import { waitFor } from '../../test/waits';
 
 // The edit-profile screen with the real profile store, the auth client and
 // the code dialog against the stand-ins.
@@ -87,7 +88,7 @@ describe('name and e-mail', () => {
     await fireEvent.changeText(input('name'), 'Avery B. Adams');
     await save();
 
-    expect(await screen.findByText('name refused')).toBeOnTheScreen();
+    expect(await waitFor(() => screen.getByText('name refused'))).toBeOnTheScreen();
     expect(useProfileStore.getState().profile?.name).toBe('Avery Adams');
   });
 });
@@ -102,7 +103,7 @@ describe('phone', () => {
     await fireEvent.changeText(input('phone'), '');
     await save();
 
-    expect(await screen.findByText('Your phone number is used to sign in and cannot be removed')).toBeOnTheScreen();
+    expect(await waitFor(() => screen.getByText('Your phone number is used to sign in and cannot be removed'))).toBeOnTheScreen();
     expect(await standins.requests()).toEqual([]);
     expect(useProfileStore.getState().profile?.phone).toBe('+15555550142');
   });
@@ -129,7 +130,7 @@ describe('phone', () => {
     expect(screen.getByText('Phone number changes require verification')).toBeOnTheScreen();
     await save();
 
-    expect(await screen.findByText(/\+15555550177$/, DIALOG)).toBeOnTheScreen();
+    expect(await waitFor(() => screen.getByText(/\+15555550177$/, DIALOG))).toBeOnTheScreen();
     const [change] = (await standins.requests('/auth/v1/user')).filter((r) => r.method === 'PUT');
     expect(change?.body).toMatchObject({ phone: '15555550177' });
     const [message] = await standins.outbox();
@@ -149,11 +150,11 @@ describe('phone', () => {
     await fireEvent.press(row('Phone'));
     await fireEvent.changeText(input('phone'), '+15555550178');
     await save();
-    await screen.findByText(/\+15555550178$/, DIALOG);
+    await waitFor(() => screen.getByText(/\+15555550178$/, DIALOG));
 
     await fireEvent.changeText(screen.getByLabelText('OTP input', DIALOG), '000000');
 
-    expect(await screen.findByText('Invalid code. Please try again.')).toBeOnTheScreen();
+    expect(await waitFor(() => screen.getByText('Invalid code. Please try again.'))).toBeOnTheScreen();
     expect(screen.queryByText(/\+15555550178$/, DIALOG)).not.toBeOnTheScreen();
     expect(useProfileStore.getState().profile?.phone).toBe(ADULT.phone);
     expect(input('phone')).toHaveProp('value', '+15555550178');
@@ -167,7 +168,7 @@ describe('phone', () => {
     await fireEvent.changeText(input('phone'), '555-0100');
     await save();
 
-    expect(await screen.findByText('Invalid phone number format (E.164 required)')).toBeOnTheScreen();
+    expect(await waitFor(() => screen.getByText('Invalid phone number format (E.164 required)'))).toBeOnTheScreen();
     expect(screen.queryByTestId('phone-verification')).not.toBeOnTheScreen();
     expect(await standins.outbox()).toEqual([]);
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
 import { useNotificationPreferencesStore } from '@/account/notificationPreferencesStore';
@@ -8,6 +8,7 @@ import { usePermissionGateStore } from '@/ui/permissionGate/permissionGateStore'
 import { ADULT, signInApp, signOutApp } from '../../test/accountSession';
 import { mockPush } from '../../test/mocks/push';
 import { standins } from '../../test/standins';
+import { waitFor } from '../../test/waits';
 
 // The screen with the real store and permission gate, against the stand-ins.
 
@@ -98,7 +99,7 @@ describe('a switch change', () => {
 
     fireEvent(switchOf('account'), 'valueChange', false);
 
-    expect(await screen.findByText('could not save')).toBeOnTheScreen();
+    expect(await waitFor(() => screen.getByText('could not save'))).toBeOnTheScreen();
     expect(isOn('account')).toBe(true);
   });
 });

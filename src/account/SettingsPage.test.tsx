@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { View } from 'react-native';
 
 import { SettingsPage } from '@/account/SettingsPage';
@@ -17,6 +17,7 @@ import { mockPictures } from '../../test/mocks/pictures';
 import { mockSecureStore } from '../../test/mocks/secureStore';
 import { forgetLastRoute } from '../../test/routerTesting';
 import { standins } from '../../test/standins';
+import { waitFor } from '../../test/waits';
 
 // The settings screen with the real auth, layout and locale stores against the stand-ins.
 

@@ -1,5 +1,5 @@
 import { Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { View } from 'react-native';
 
 import { UserProfilePage } from '@/account/UserProfilePage';
@@ -14,6 +14,7 @@ import { mockNetInfo } from '../../test/mocks/netInfo';
 import { imageSizeModule, mockPictures } from '../../test/mocks/pictures';
 import { forgetLastRoute } from '../../test/routerTesting';
 import { standins } from '../../test/standins';
+import { waitFor } from '../../test/waits';
 
 // The profile screen inside a small stack, with the real stores against the stand-ins.
 
@@ -70,7 +71,7 @@ it('shows the avatar inside the ring, the name, and the edit button', async () =
   await signInApp();
   await openProfile();
 
-  expect(await screen.findByTestId('profile-picture-image')).toBeOnTheScreen();
+  expect(await waitFor(() => screen.getByTestId('profile-picture-image'))).toBeOnTheScreen();
   expect(screen.getByRole('header', { name: 'Avery Adams' })).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'Edit profile' })).toBeOnTheScreen();
   expect(screen.queryByTestId('profile-picture-pencil')).not.toBeOnTheScreen();
@@ -149,7 +150,7 @@ describe('picking a picture', () => {
 
     await fireEvent.press(screen.getByRole('button', { name: 'User Profile' }));
 
-    expect(await screen.findByTestId('profile-picture-image')).toBeOnTheScreen();
+    expect(await waitFor(() => screen.getByTestId('profile-picture-image'))).toBeOnTheScreen();
     expect(useProfileStore.getState().profile?.avatar).toContain(`/avatars/${id}?t=`);
     expect(screen.queryByTestId('profile-picture-uploading')).not.toBeOnTheScreen();
   });
@@ -157,7 +158,7 @@ describe('picking a picture', () => {
   it('a cancelled pick changes nothing and shows no spinner', async () => {
     await signInApp();
     await openProfile();
-    await screen.findByTestId('profile-picture-image');
+    await waitFor(() => screen.getByTestId('profile-picture-image'));
     mockPictures.answerPicks(null);
 
     await fireEvent.press(screen.getByRole('button', { name: 'User Profile' }));

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { useProfileStore } from '@/data/profileStore';
 import { useLocaleStore } from '@/i18n/localeStore';
@@ -7,6 +7,7 @@ import { useLocalizationStore } from '@/stores/localizationStore';
 import { heldProfile, renderOnboarding, resetOnboarding, signInWithProfile, spyOnNavigation, storedProfile } from './onboarding.testkit';
 import { mockDatePicker } from '../../test/mocks/datePicker';
 import { standins } from '../../test/standins';
+import { waitFor } from '../../test/waits';
 
 // The index and the profile form in a small stack, with the real stores against the stand-in.
 
@@ -46,7 +47,7 @@ describe('the onboarding index', () => {
     expect(screen.queryByTestId('CompleteProfilePage')).not.toBeOnTheScreen();
 
     await act(async () => useProfileStore.setState({ loading: false }));
-    expect(await screen.findByTestId('CompleteProfilePage')).toBeOnTheScreen();
+    expect(await waitFor(() => screen.getByTestId('CompleteProfilePage'))).toBeOnTheScreen();
     expect(r).toHavePathname('/onboarding/complete-profile');
   });
 
@@ -73,7 +74,7 @@ describe('the profile form', () => {
     await pickBirthdate(date);
     await fireEvent.press(continueButton());
 
-    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(await waitFor(() => screen.getByText(message))).toBeOnTheScreen();
     expect(await profileWrites()).toEqual([]);
   });
 
@@ -112,7 +113,7 @@ describe('the profile form', () => {
     expect(navigation.push).not.toHaveBeenCalled();
     expect(navigation.replace).not.toHaveBeenCalled();
 
-    expect(await screen.findByTestId('connect-wand-screen', {}, { timeout: 10000 })).toBeOnTheScreen();
+    expect(await waitFor(() => screen.getByTestId('connect-wand-screen'))).toBeOnTheScreen();
     expect(r).toHavePathname('/onboarding/connect-wand');
     expect(navigation.push.mock.calls).toEqual([['/onboarding/connect-wand']]);
     expect(navigation.replace).not.toHaveBeenCalled();
@@ -135,7 +136,7 @@ describe('the profile form', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Female' }));
     await fireEvent.press(continueButton());
 
-    expect(await screen.findByText('Unable to update your profile. Please try again.')).toBeOnTheScreen();
+    expect(await waitFor(() => screen.getByText('Unable to update your profile. Please try again.'))).toBeOnTheScreen();
     expect(errors).toHaveBeenCalledWith('Error updating profile:', expect.anything());
     expect(heldProfile()).toMatchObject({ name: null, birthdate: null, gender: null });
     expect(screen.getByLabelText('Name')).toHaveDisplayValue('Sam');
@@ -147,7 +148,7 @@ describe('the profile form', () => {
 
     // Pressed again, the write goes through and the form moves on.
     await fireEvent.press(continueButton());
-    expect(await screen.findByTestId('connect-wand-screen', {}, { timeout: 10000 })).toBeOnTheScreen();
+    expect(await waitFor(() => screen.getByTestId('connect-wand-screen'))).toBeOnTheScreen();
     expect(navigation.push).toHaveBeenCalledTimes(1);
   });
 
@@ -159,8 +160,8 @@ describe('the profile form', () => {
     expect(screen.getByText('en')).toBeOnTheScreen();
 
     await fireEvent.press(pill);
-    await fireEvent.press(await screen.findByRole('button', { name: 'Spanish' }));
-    expect(await screen.findByText('Cuéntanos sobre ti')).toBeOnTheScreen();
+    await fireEvent.press(await waitFor(() => screen.getByRole('button', { name: 'Spanish' })));
+    expect(await waitFor(() => screen.getByText('Cuéntanos sobre ti'))).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Idioma, Spanish, es' })).toBeOnTheScreen();
     expect(useLocaleStore.getState()).toMatchObject({ locale: 'es', isManualOverride: true });
   });

@@ -5,6 +5,7 @@ import { SUPPORTED_LOCALES, useLocaleStore } from '@/i18n/localeStore';
 
 import { renderOnboarding, resetOnboarding, signInWithProfile } from './onboarding.testkit';
 import { standins } from '../../test/standins';
+import { waitFor } from '../../test/waits';
 
 beforeEach(async () => {
   await standins.reset();
@@ -52,7 +53,7 @@ it('a row only moves the choice; Continue switches the language, marks the step 
   expect(useLocaleStore.getState()).toMatchObject({ locale: 'en', isManualOverride: false, hasSelectedOnboardingLanguage: false });
 
   await fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
-  expect(await screen.findByText('Cuéntanos sobre ti')).toBeOnTheScreen();
+  expect(await waitFor(() => screen.getByText('Cuéntanos sobre ti'))).toBeOnTheScreen();
   expect(r).toHavePathname('/onboarding/complete-profile');
   expect(i18n.language).toBe('es');
   expect(useLocaleStore.getState()).toMatchObject({ locale: 'es', isManualOverride: true, hasSelectedOnboardingLanguage: true });

@@ -5,6 +5,7 @@ import { useProfileStore } from '@/data/profileStore';
 import { renderOnboarding, resetOnboarding, signInWithProfile, spyOnNavigation, storedProfile } from './onboarding.testkit';
 import { mockDatePicker } from '../../test/mocks/datePicker';
 import { standins } from '../../test/standins';
+import { waitFor } from '../../test/waits';
 
 // The parent form against the stand-in: the profile write, then the consent e-mail.
 
@@ -59,7 +60,7 @@ it('refuses a parent who turns 18 tomorrow', async () => {
   await open();
   await fill({ birthdate: yearsAgo(18, 1) });
   await fireEvent.press(continueButton());
-  expect(await screen.findByText('Parent must be at least 18 years old')).toBeOnTheScreen();
+  expect(await waitFor(() => screen.getByText('Parent must be at least 18 years old'))).toBeOnTheScreen();
   expect(await standins.requests('/rest/v1/profiles').then((all) => all.filter((r) => r.method === 'PATCH'))).toEqual([]);
 });
 
@@ -68,7 +69,7 @@ it('stores the parent with the address in lower case, e-mails them and waits for
   await fill({ name: ' Pat Parent ', birthdate: new Date(1980, 1, 3, 23, 30), email: 'Pat.Parent@Example.COM' });
   await fireEvent.press(continueButton());
 
-  expect(await screen.findByTestId('WaitingApprovalPage', {}, { timeout: 10000 })).toBeOnTheScreen();
+  expect(await waitFor(() => screen.getByTestId('WaitingApprovalPage'))).toBeOnTheScreen();
   expect(r).toHavePathname('/onboarding/waiting-approval');
   expect(screen.getByText(/pat\.parent@example\.com/)).toBeOnTheScreen();
   expect(await storedProfile(userId)).toMatchObject({
@@ -90,7 +91,7 @@ it('goes on to the waiting screen when the e-mail function reports an error', as
   await fill();
   await fireEvent.press(continueButton());
 
-  expect(await screen.findByTestId('WaitingApprovalPage', {}, { timeout: 10000 })).toBeOnTheScreen();
+  expect(await waitFor(() => screen.getByTestId('WaitingApprovalPage'))).toBeOnTheScreen();
   expect(r).toHavePathname('/onboarding/waiting-approval');
   expect(errors).toHaveBeenCalledWith('Error sending consent email:', expect.anything());
   expect(await standins.consentEmails(userId)).toEqual([]);
@@ -104,7 +105,7 @@ it('stays filled with the error and sends nothing when the profile write fails',
   await fill();
   await fireEvent.press(continueButton());
 
-  expect(await screen.findByText('Unable to update your profile. Please try again.')).toBeOnTheScreen();
+  expect(await waitFor(() => screen.getByText('Unable to update your profile. Please try again.'))).toBeOnTheScreen();
   expect(errors).toHaveBeenCalledWith('Error updating profile for parent info:', expect.anything());
   expect(r).toHavePathname('/onboarding/parent-info');
   expect(navigation.push).not.toHaveBeenCalled();

@@ -1,10 +1,11 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { ColorRecord } from '@/model/types';
 
 import { LikeButton } from './LikeButton';
 import { ADULT, resetSession, signInAndInitialize } from '../../test/profileSession';
 import { standins } from '../../test/standins';
+import { waitFor } from '../../test/waits';
 
 // The heart against the stand-in backend, signed in as the seeded adult
 // (favourite colours 12, 36 and 63).
