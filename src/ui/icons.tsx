@@ -391,3 +391,32 @@ export function SearchIcon({ size, color, strokeWidth = 2 }: IconProps) {
     </Svg>
   );
 }
+
+// Making a palette
+
+export function PlusIcon({ size, color, strokeWidth = 2.5 }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M12 5v14M5 12h14" {...line(color, strokeWidth)} />
+    </Svg>
+  );
+}
+
+/** An arrow rising out of a tray: upload a picture. */
+export function UploadIcon({ size, color }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M12 16V4M7 9l5-5 5 5M4 16v2.5A2.5 2.5 0 0 0 6.5 21h11a2.5 2.5 0 0 0 2.5-2.5V16" {...line(color)} />
+    </Svg>
+  );
+}
+
+/** A question mark: a slot still to fill. */
+export function QuestionMarkIcon({ size, color }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M8.5 9a3.5 3.5 0 1 1 5.2 3.06c-.96.54-1.7 1.35-1.7 2.44V15" {...line(color, 2.25)} />
+      <Circle cx={12} cy={19} r={1.3} fill={color} />
+    </Svg>
+  );
+}

@@ -146,6 +146,8 @@ export const ar: PartialTranslationTable = {
     colorSlotSelectHint: 'انقر مرتين لاختيار لون.',
     pageTitle: 'إنشاء لوحة ألوان',
     colorAddedAnnouncement: 'تمت إضافة اللون {{count}} من 5.',
+    createFailed: 'تعذّر إنشاء لوحة الألوان. يرجى المحاولة مرة أخرى.',
+    addPicture: 'إضافة صورة',
   },
   store: {
     comingSoon: 'المتجر قريبًا',

@@ -152,6 +152,8 @@ export const en = {
     colorSlotSelectHint: 'Double tap to select a color.',
     pageTitle: 'Create Palette',
     colorAddedAnnouncement: 'Color {{count}} of 5 added.',
+    createFailed: "Couldn't create your palette. Please try again.",
+    addPicture: 'Add a picture',
   },
   store: {
     comingSoon: 'Store coming soon',

@@ -144,6 +144,8 @@ export const es: TranslatedTable = {
     colorSlotSelectHint: 'Toca dos veces para elegir un color.',
     pageTitle: 'Crear paleta',
     colorAddedAnnouncement: 'Color {{count}} de 5 agregado.',
+    createFailed: 'No se pudo crear tu paleta. Inténtalo de nuevo.',
+    addPicture: 'Añadir una imagen',
   },
   store: {
     comingSoon: 'La tienda llegará pronto',

@@ -146,6 +146,8 @@ export const fr: TranslatedTable = {
     colorSlotSelectHint: 'Touchez deux fois pour sélectionner une couleur.',
     pageTitle: 'Créer une palette',
     colorAddedAnnouncement: 'Couleur {{count}} sur 5 ajoutée.',
+    createFailed: 'Impossible de créer votre palette. Veuillez réessayer.',
+    addPicture: 'Ajouter une image',
   },
   store: {
     comingSoon: 'Boutique bientôt disponible',

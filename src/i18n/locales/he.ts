@@ -146,6 +146,8 @@ export const he: PartialTranslationTable = {
     colorSlotSelectHint: 'הקישו פעמיים כדי לבחור צבע.',
     pageTitle: 'יצירת פלטה',
     colorAddedAnnouncement: 'צבע {{count}} מתוך 5 נוסף.',
+    createFailed: 'לא הצלחנו ליצור את הפלטה. נסו שוב.',
+    addPicture: 'הוספת תמונה',
   },
   store: {
     comingSoon: 'החנות תיפתח בקרוב',

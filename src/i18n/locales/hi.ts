@@ -145,6 +145,8 @@ export const hi: PartialTranslationTable = {
     colorSlotSelectHint: 'रंग चुनने के लिए दो बार टैप करें।',
     pageTitle: 'पैलेट बनाएँ',
     colorAddedAnnouncement: '5 में से रंग {{count}} जोड़ा गया।',
+    createFailed: 'आपका पैलेट नहीं बन सका। कृपया फिर से कोशिश करें।',
+    addPicture: 'इमेज जोड़ें',
   },
   store: {
     comingSoon: 'स्टोर जल्द आ रहा है',

@@ -145,6 +145,8 @@ export const id: TranslatedTable = {
     colorSlotSelectHint: 'Ketuk dua kali untuk memilih warna.',
     pageTitle: 'Buat Palet',
     colorAddedAnnouncement: 'Warna {{count}} dari 5 ditambahkan.',
+    createFailed: 'Palet gagal dibuat. Silakan coba lagi.',
+    addPicture: 'Tambahkan gambar',
   },
   store: {
     comingSoon: 'Toko segera hadir',

@@ -145,6 +145,8 @@ export const ja: TranslatedTable = {
     colorSlotSelectHint: 'ダブルタップして色を選択します。',
     pageTitle: 'パレットを作成',
     colorAddedAnnouncement: '5色中{{count}}色目を追加しました。',
+    createFailed: 'パレットを作成できませんでした。もう一度お試しください。',
+    addPicture: '画像を追加',
   },
   store: {
     comingSoon: 'ストアは近日オープン予定',

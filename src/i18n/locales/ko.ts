@@ -145,6 +145,8 @@ export const ko: TranslatedTable = {
     colorSlotSelectHint: '두 번 탭하여 컬러를 선택하세요.',
     pageTitle: '팔레트 만들기',
     colorAddedAnnouncement: '컬러 5개 중 {{count}}번째를 추가했어요.',
+    createFailed: '팔레트를 만들지 못했어요. 다시 시도해 주세요.',
+    addPicture: '이미지 추가',
   },
   store: {
     comingSoon: '스토어 오픈 예정',

@@ -145,6 +145,8 @@ export const zhTW: TranslatedTable = {
     colorSlotSelectHint: '輕觸兩下即可選擇顏色。',
     pageTitle: '建立調色盤',
     colorAddedAnnouncement: '已新增顏色 {{count}} / 5。',
+    createFailed: '無法建立調色盤，請再試一次。',
+    addPicture: '新增圖片',
   },
   store: {
     comingSoon: '商店即將推出',
