@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { AccessibilityInfo, Pressable, ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { AccessibilityInfo, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useProfileStore } from '@/data/profileStore';
@@ -13,6 +13,7 @@ import { UI_MAX_FONT_SIZE_MULTIPLIER } from '@/ui/fontScaling';
 import { UploadIcon } from '@/ui/icons';
 import { colors, fontSizes, radii } from '@/ui/theme';
 import { PRESSED_OPACITY } from '@/ui/touch';
+import { useWindowSize } from '@/ui/useWindowSize';
 
 import { ColorSlotRow } from './create/ColorSlotRow';
 import { CreatePaletteColorDrawer } from './create/CreatePaletteColorDrawer';
@@ -40,7 +41,7 @@ const MIN_BOTTOM_INSET = 32;
 export function CreatePalettePage() {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useWindowSize();
   const keyboardHeight = useKeyboardHeight();
 
   const [name, setName] = useState('');

@@ -55,7 +55,7 @@ const settle = (ms = 0) =>
 const selectedTab = () => screen.getAllByRole('tab').find((tab) => tab.props.accessibilityState?.selected)?.props.accessibilityLabel;
 const cardNames = (page: 'created' | 'favorited') =>
   within(screen.getByTestId(`palettes-${page}-page`, { includeHiddenElements: true }))
-    .queryAllByTestId(/^palette-card-/, { includeHiddenElements: true })
+    .queryAllByTestId(/^palette-card-(\d+|[0-9a-f-]{36})$/, { includeHiddenElements: true })
     .map((card) => card.props.accessibilityLabel.replace(/ - palette$/, ''));
 const dialog = () => screen.queryByTestId('PaletteImportModal');
 const chips = () => useNotificationStore.getState().notifications.map((n) => [n.type, n.title]);
@@ -290,7 +290,7 @@ describe('the import dialog', () => {
     expect(toggle).toHaveBeenCalledTimes(2);
   });
 
-  it('a backdrop tap while saving closes at once, and the save’s end leaves it closed', async () => {
+  it('a backdrop tap while saving closes at once; the save’s late end closes nothing shown after it', async () => {
     let answer!: () => void;
     useProfileStore.setState({
       toggleFavoritePalette: jest.fn(
@@ -303,20 +303,23 @@ describe('the import dialog', () => {
           }),
       ),
     });
-    const onClose = jest.spyOn(router, 'setParams');
-    await openFor(chill);
+    const { router: r } = await openFor(chill);
     await fireEvent.press(screen.getByRole('button', { name: 'Favorite' }));
     const backdrop = screen.getByTestId('palette-import-backdrop', { includeHiddenElements: true });
     await fireEvent.press(backdrop);
     await fireEvent.press(backdrop);
     await settle(200);
     expect(dialog()).not.toBeOnTheScreen();
-    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(r).toHaveSearchParams({});
 
+    // Another link opens the dialog again before the first save ends.
+    await act(() => router.setParams({ paletteId: shared.id, paletteType: 'user' }));
+    await settle(400);
+    expect(within(dialog()!).getByText('Night out')).toBeOnTheScreen();
     await act(async () => answer());
     await settle(SAVE_CLOSE_DELAY_MS + 200);
-    expect(dialog()).not.toBeOnTheScreen();
-    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(within(dialog()!).getByText('Night out')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Favorite' })).toBeEnabled();
     expect(useProfileStore.getState().cmsPaletteFavoritesMap.has(chill.id)).toBe(true);
   });
 

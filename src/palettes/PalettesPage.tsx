@@ -1,8 +1,8 @@
-import { router, useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams, useNavigation } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,6 +13,7 @@ import { useUIStore } from '@/stores/uiStore';
 import { DocumentTitle, UIText } from '@/ui';
 import { useInert } from '@/ui/dialog/dialog';
 import { colors, fontSizes } from '@/ui/theme';
+import { useWindowSize } from '@/ui/useWindowSize';
 import { WandScreenReaderShortcut } from '@/wand/bar/WandScreenReaderShortcut';
 
 import { PaletteImportModal } from './import/PaletteImportModal';
@@ -34,11 +35,6 @@ const PAGE_MOVE = { duration: 220, easing: Easing.inOut(Easing.ease) };
 
 type PalettesParams = { paletteId?: string; paletteType?: string; focusTab?: string };
 
-function removeParams(names: readonly RouteParamName[]): void {
-  if (names.length === 0) return;
-  router.setParams(Object.fromEntries(names.map((name) => [name, undefined])));
-}
-
 function onPalettePress(palette: AnyPalette): void {
   const ui = useUIStore.getState();
   ui.setShowColorModal(false);
@@ -54,18 +50,31 @@ export function PalettesPage() {
   const { t } = useTranslation();
   const locale = useLocale();
   const insets = useSafeAreaInsets();
-  const { width, fontScale } = useWindowDimensions();
+  const { width, fontScale } = useWindowSize();
   const largeText = isLargeTextLayout(fontScale);
   const params = useLocalSearchParams<PalettesParams>();
 
+  // This screen's own route: a parameter may arrive while another screen is still the focused one.
+  const navigation = useNavigation();
+  const removeParams = useCallback(
+    (names: readonly RouteParamName[]) => {
+      if (names.length === 0) return;
+      navigation.setParams(Object.fromEntries(names.map((name) => [name, undefined])) as never);
+    },
+    [navigation],
+  );
+
   const [tabState, setTabState] = useState(INITIAL_PALETTES_TAB);
   const held = useRef(tabState);
-  const dispatch = useCallback((event: PalettesTabEvent) => {
-    const step = reducePalettesTab(held.current, event);
-    held.current = step.state;
-    setTabState(step.state);
-    removeParams(step.removeParams);
-  }, []);
+  const dispatch = useCallback(
+    (event: PalettesTabEvent) => {
+      const step = reducePalettesTab(held.current, event);
+      held.current = step.state;
+      setTabState(step.state);
+      removeParams(step.removeParams);
+    },
+    [removeParams],
+  );
 
   useEffect(() => {
     dispatch({ type: 'paletteParam', paletteId: params.paletteId });

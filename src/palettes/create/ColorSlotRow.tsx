@@ -1,10 +1,11 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { getFillColorSafe } from '@/swatch/safeColor';
 import { QuestionMarkIcon } from '@/ui/icons';
 import { colors } from '@/ui/theme';
 import { PRESSED_OPACITY } from '@/ui/touch';
+import { useWindowSize } from '@/ui/useWindowSize';
 
 import { getSlotRadius, getSlotSide, slotList, type PaletteSlots } from './createPaletteRules';
 
@@ -22,7 +23,7 @@ const HALO_WIDTH = 4;
 /** The five slots of the palette being made; the current one wears a violet border and halo. */
 export function ColorSlotRow({ slots, currentIndex, onPressSlot }: ColorSlotRowProps) {
   const { t } = useTranslation();
-  const { width } = useWindowDimensions();
+  const { width } = useWindowSize();
   const side = getSlotSide(width);
   const radius = getSlotRadius(side);
 

@@ -1,7 +1,7 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, useWindowDimensions, View, type TextInput } from 'react-native';
+import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -29,6 +29,7 @@ import { focusOn } from '@/ui/accessibilityFocus';
 import { dialogProps, useDialogEscape, useFocusReturn } from '@/ui/dialog/dialog';
 import { HeartIcon } from '@/ui/icons';
 import { colors, fontSizes } from '@/ui/theme';
+import { useWindowSize } from '@/ui/useWindowSize';
 
 import { ColorOption } from './ColorOption';
 import { slotColorIds, type PaletteSlots } from './createPaletteRules';
@@ -64,7 +65,7 @@ export function CreatePaletteColorDrawer(props: CreatePaletteColorDrawerProps) {
 
 function DrawerSheet({ onClose, onSelectColor, selectedColors, currentColorIndex }: CreatePaletteColorDrawerProps) {
   const { t } = useTranslation();
-  const { width } = useWindowDimensions();
+  const { width } = useWindowSize();
   const insets = useSafeAreaInsets();
   const numColumns = getNumColumns(width);
   const favoritesMap = useProfileStore((s) => s.colorFavoritesMap);

@@ -1,11 +1,13 @@
 import { Image } from 'expo-image';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ColorRecord } from '@/model/types';
 import { UIText } from '@/ui';
 import { colors, fontSizes } from '@/ui/theme';
+import { useWindowSize } from '@/ui/useWindowSize';
 
 import { PaletteGradient } from '../PaletteGradient';
+import { NO_HEX_GRADIENT } from '../paletteVisuals';
 import { getValidColors } from './createPaletteRules';
 
 export type CreatePalettePreviewProps = {
@@ -17,25 +19,22 @@ export type CreatePalettePreviewProps = {
   side?: number;
 };
 
-const NO_COLOR_GRADIENT = ['#CCCCCC', '#EEEEEE'] as const;
-
 /** The palette as it will look: its picture, or a gradient of its colours, with the name in a pill. */
 export function CreatePalettePreview({ name, imageUri, colors: slotColors, side }: CreatePalettePreviewProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useWindowSize();
   const size = side ?? width - 32;
   const hexes = getValidColors(slotColors).map((color) => color.hex);
 
   return (
     <View
       style={[styles.square, { width: size, height: size }]}
-      importantForAccessibility="no-hide-descendants"
-      accessibilityElementsHidden
+      aria-hidden
       testID="create-palette-preview"
     >
       {imageUri ? (
-        <Image source={{ uri: imageUri }} contentFit="cover" style={StyleSheet.absoluteFill} testID="create-palette-preview-image" />
+        <Image source={{ uri: imageUri }} alt="" contentFit="cover" style={StyleSheet.absoluteFill} testID="create-palette-preview-image" />
       ) : (
-        <PaletteGradient colors={hexes.length > 0 ? hexes : NO_COLOR_GRADIENT} testID="create-palette-preview-gradient" />
+        <PaletteGradient colors={hexes.length > 0 ? hexes : NO_HEX_GRADIENT} testID="create-palette-preview-gradient" />
       )}
       <View style={styles.pill}>
         <UIText numberOfLines={2} style={styles.name}>

@@ -2,11 +2,13 @@ import { Image } from 'expo-image';
 import type { RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PALETTE_SLOT_KEYS } from '@/data/paletteSlots';
-import type { AnyPalette, ColorRecord } from '@/model/types';
+import { getPaletteColors } from '@/data/paletteSlots';
+import type { AnyPalette } from '@/model/types';
 import { getFillColorSafe } from '@/swatch/safeColor';
 import { ContentText, UIText } from '@/ui';
 import { colors, fontSizes } from '@/ui/theme';
+
+import { hasPicture } from '../paletteVisuals';
 
 export type ImportPalettePreviewProps = {
   palette: AnyPalette;
@@ -17,16 +19,9 @@ export type ImportPalettePreviewProps = {
 const CIRCLE = 28;
 const PICTURE = 100;
 
-function slotColors(palette: AnyPalette): ColorRecord[] {
-  return PALETTE_SLOT_KEYS.flatMap((key) => {
-    const color = palette[key];
-    return color ? [color] : [];
-  });
-}
-
 /** The top of the import dialog: the picture, the name, the colours and who made it. */
 export function ImportPalettePreview({ palette, titleRef }: ImportPalettePreviewProps) {
-  const picture = typeof palette.image_url === 'string' && palette.image_url !== '' ? palette.image_url : null;
+  const picture = hasPicture(palette) ? palette.image_url : null;
   const creator = typeof palette.creator_name === 'string' && palette.creator_name !== '' ? palette.creator_name : null;
   const centred = picture === null;
   return (
@@ -35,6 +30,7 @@ export function ImportPalettePreview({ palette, titleRef }: ImportPalettePreview
         <Image
           source={{ uri: picture }}
           contentFit="cover"
+          alt=""
           style={styles.picture}
           accessible={false}
           testID="palette-import-picture"
@@ -50,7 +46,7 @@ export function ImportPalettePreview({ palette, titleRef }: ImportPalettePreview
           accessibilityElementsHidden
           testID="palette-import-colors"
         >
-          {slotColors(palette).map((color, index) => (
+          {getPaletteColors(palette).map((color, index) => (
             <View key={`${index}-${color.id}`} style={[styles.circle, { backgroundColor: getFillColorSafe(color.hex) }]} />
           ))}
         </View>

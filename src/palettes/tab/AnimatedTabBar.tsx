@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { UIText } from '@/ui';
 import { getIsTabletLayout } from '@/ui/sizes';
 import { colors } from '@/ui/theme';
+import { useWindowSize } from '@/ui/useWindowSize';
 
 import { isLargeTextLayout } from './paletteGrid';
 
@@ -41,7 +42,7 @@ function indicatorBox(tab: Box, vertical: boolean): Box {
  * along them and a black indicator that slides to the active tab.
  */
 export function AnimatedTabBar({ tabs, activeIndex, onChange }: AnimatedTabBarProps) {
-  const { width, fontScale } = useWindowDimensions();
+  const { width, fontScale } = useWindowSize();
   const isTablet = getIsTabletLayout(width);
   const vertical = isLargeTextLayout(fontScale);
 
@@ -108,6 +109,7 @@ export function AnimatedTabBar({ tabs, activeIndex, onChange }: AnimatedTabBarPr
             accessibilityRole="tab"
             accessibilityLabel={label}
             accessibilityState={{ selected: active }}
+            aria-selected={active}
             style={[
               vertical ? styles.tabVertical : styles.tabHorizontal,
               { paddingVertical: isTablet ? 16 : 12 },

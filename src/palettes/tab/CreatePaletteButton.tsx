@@ -34,7 +34,9 @@ export function CreatePaletteButton() {
       accessibilityRole="button"
       accessibilityLabel={t('palettes.createPalette')}
       accessibilityHint={t('palettes.createPaletteHint')}
+      // Disabled for the screen reader only: offline it still takes the press.
       accessibilityState={{ disabled: !isOnline }}
+      aria-disabled={!isOnline}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       testID="create-palette-button"
     >

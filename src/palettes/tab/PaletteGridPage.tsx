@@ -1,10 +1,11 @@
 import { useRef, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { AnyPalette } from '@/model/types';
 import { ContentText } from '@/ui';
 import { useInert } from '@/ui/dialog/dialog';
 import { colors, fontSizes } from '@/ui/theme';
+import { useWindowSize } from '@/ui/useWindowSize';
 
 import { PicturePalette } from '../PicturePalette';
 import { calculatePalettePadding, getPaletteCardSide, getPaletteCellWidth, getPaletteColumns } from './paletteGrid';
@@ -25,7 +26,7 @@ export type PaletteGridPageProps = {
 
 /** One page of the palettes tab: the cards in a wrapping grid, or a line when there are none. */
 export function PaletteGridPage({ palettes, emptyText, onPalettePress, header, hidden, testID }: PaletteGridPageProps) {
-  const { width, height, fontScale } = useWindowDimensions();
+  const { width, height, fontScale } = useWindowSize();
   const columns = getPaletteColumns(fontScale);
   const inset = calculatePalettePadding(width) / 2;
   const cellWidth = getPaletteCellWidth(columns, width, height);

@@ -1,3 +1,5 @@
+import { picturePaletteSide } from '../paletteVisuals';
+
 // Geometry of the palettes tab's grids, from the window and the font scale.
 
 /** Above this font scale the grid takes one column and the header scrolls with each page. */
@@ -15,18 +17,12 @@ export function getPaletteColumns(fontScale: number): 1 | 2 {
   return isLargeTextLayout(fontScale) ? 1 : 2;
 }
 
-/** The default side of a palette card: a share of the width rounded to fives, at least 100. */
-function defaultCardSide(width: number): number {
-  // Math.round takes halves up, as this rounding wants.
-  return Math.max(5 * Math.round(width / 2.4 / 5), 100);
-}
-
 /**
- * What the grid leaves of the width beside two default cards; each page's
- * content is inset by half of it on either side.
+ * What the grid leaves of the width beside two cards of their default side;
+ * each page's content is inset by half of it on either side.
  */
 export function calculatePalettePadding(width: number): number {
-  return Math.max((width - 2 * defaultCardSide(width)) / 2, 0);
+  return Math.max((width - 2 * picturePaletteSide(width)) / 2, 0);
 }
 
 export type PaletteCellWidth = '100%' | '48%' | '50%';
