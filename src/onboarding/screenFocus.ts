@@ -1,7 +1,8 @@
 import { useEffect, type RefObject } from 'react';
-import { AccessibilityInfo, type HostInstance } from 'react-native';
+import type { HostInstance, View } from 'react-native';
 
 import { runAfterInteractions } from '@/lib/afterInteractions';
+import { focusOn } from '@/ui/accessibilityFocus';
 
 /**
  * Moves screen-reader focus to the element `delayMs` after the screen has
@@ -19,7 +20,8 @@ export function useSettledFocus(
     let timer: ReturnType<typeof setTimeout> | null = null;
     const task = runAfterInteractions(() => {
       timer = setTimeout(() => {
-        if (target.current) AccessibilityInfo.sendAccessibilityEvent(target.current, 'focus');
+        // The kit's helper: the browser has no accessibility events to send.
+        focusOn(target as RefObject<View | null>);
       }, delayMs);
     });
     return () => {

@@ -215,7 +215,7 @@ describe('the palette sheet and the vibe pager in the browser', () => {
     await screenshot(page, 'vibepager-second');
 
     // Its card opens the palette sheet in its place.
-    await page.getByRole('button', { name: / - palette$/ }).click();
+    await pager.getByRole('button', { name: / - palette$/ }).click();
     await pager.waitFor({ state: 'detached' });
     await page.locator(byTestId('palette-sheet')).waitFor({ state: 'visible' });
     await page.context().close();
