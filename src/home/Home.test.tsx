@@ -130,6 +130,16 @@ describe('the feed', () => {
     expect(useUIStore.getState().showBanner).toBe(true);
   });
 
+  it('stops both carousels scrolling while an overlay is open', async () => {
+    setStores(layout);
+    await drawHome();
+    const scrollable = (id: string) =>
+      screen.getByTestId(id).queryAll((node) => node.props.horizontal === true)[0]?.props.scrollEnabled;
+    expect([scrollable('trending-colors-list'), scrollable('picture-palettes-list')]).toEqual([true, true]);
+    await act(() => useUIStore.getState().setShowColorModal(true, coral, 'swatch'));
+    expect([scrollable('trending-colors-list'), scrollable('picture-palettes-list')]).toEqual([false, false]);
+  });
+
   it('cuts the palette column by its limit', async () => {
     setStores(layout.filter((entry) => entry.id === 7));
     useContentStore.setState({ regularPalettes: Array.from({ length: 10 }, (_, i) => makePalette(100 + i, { color_1: coral })) });
