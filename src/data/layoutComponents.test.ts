@@ -43,8 +43,15 @@ describe('parseLayoutComponents', () => {
     ]);
   });
 
-  it('turns a null config into an empty object without a log line', () => {
-    const [parsed] = parseLayoutComponents([entry(4, null, '{}')]);
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['a number', 5],
+    ['JSON text of a number', '5'],
+    ['JSON text of a string', '"trending"'],
+    ['a list', [{ limit: 3 }]],
+    ['JSON text of true', 'true'],
+  ])('turns a config that is %s into an empty object without a log line', (_name, config) => {
+    const [parsed] = parseLayoutComponents([entry(4, config, '{}')]);
     expect(parsed?.config).toEqual({});
     expect(errorSpy).not.toHaveBeenCalled();
   });

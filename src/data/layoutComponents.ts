@@ -21,6 +21,12 @@ function parseField(raw: unknown, field: Field, id: unknown): unknown {
   return value ?? {};
 }
 
+// Settings are looked up by key (`limit`, `title`, `action`): anything but an
+// object holds none, and a key lookup in a number or a text would throw.
+function settingsOf(value: unknown): LayoutComponentConfig {
+  return isPlainObject(value) ? (value as LayoutComponentConfig) : {};
+}
+
 // A vibe card's and a video list's content arrive wrapped in a one-member list.
 function unwrapContent(content: unknown): unknown {
   if (Array.isArray(content) && content.length === 1) {
@@ -40,7 +46,7 @@ export function parseLayoutComponents(raw: unknown): LayoutComponent[] {
     const entry = isPlainObject(item) ? item : {};
     return {
       ...entry,
-      config: parseField(entry.config, 'config', entry.id) as LayoutComponentConfig,
+      config: settingsOf(parseField(entry.config, 'config', entry.id)),
       content: unwrapContent(parseField(entry.content, 'content', entry.id)),
     };
   }) as LayoutComponent[];

@@ -29,7 +29,7 @@ import {
   type StatusBarTone,
 } from './banner/bannerAnimationStore';
 import { useActiveBanner } from './banner/bannerStore';
-import { useBannerQueue } from './banner/useBannerQueue';
+import { useBuildBannerQueue } from './banner/useBuildBannerQueue';
 import { FeedEntryView } from './feed/FeedEntryView';
 import { buildFeed } from './feed/renderLayoutComponents';
 import { LogoBar } from './topbar/LogoBar';
@@ -96,7 +96,7 @@ export function Home() {
     [layoutComponents, textContent, locale, trendingColors, trendingPalettes, picturePalettes, regularPalettes, feedVideos, t],
   );
 
-  useBannerQueue(layoutComponents, hasWatchedGettingStarted);
+  useBuildBannerQueue(layoutComponents, hasWatchedGettingStarted);
 
   useEffect(() => {
     useUIStore.getState().setShowBanner(activeBanner !== null);

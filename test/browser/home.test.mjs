@@ -101,7 +101,10 @@ describe('the home tab in the browser', () => {
     await glacier.click();
     const card = page.getByRole('dialog', { name: 'Glacier' });
     await card.waitFor({ state: 'visible', timeout: TIMEOUT });
-    await page.waitForTimeout(400);
+    // The card takes the focus once its opening movement has ended.
+    await page.waitForFunction(() => document.querySelector('[data-testid="color-modal"]')?.contains(document.activeElement), null, {
+      timeout: TIMEOUT,
+    });
     await screenshot(page, 'home-colour-card');
     await page.keyboard.press('Escape');
     await page.getByTestId('color-modal').waitFor({ state: 'detached', timeout: TIMEOUT });

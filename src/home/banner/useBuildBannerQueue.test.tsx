@@ -4,7 +4,7 @@ import { useGettingStartedStore } from '@/stores/gettingStartedStore';
 
 
 import { useBannerStore } from './bannerStore';
-import { useBannerQueue } from './useBannerQueue';
+import { useBuildBannerQueue } from './useBuildBannerQueue';
 import { makeEntry } from '../__fixtures__/feed';
 
 const initial = useBannerStore.getState();
@@ -20,7 +20,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-describe('useBannerQueue', () => {
+describe('useBuildBannerQueue', () => {
   it('builds the queue only once the saved dismissals are back, from the banner entries alone', async () => {
     let restore!: () => void;
     jest.spyOn(useBannerStore, 'whenRestored').mockReturnValue(new Promise<void>((resolve) => (restore = resolve)));
@@ -28,7 +28,7 @@ describe('useBannerQueue', () => {
     useBannerStore.setState({ initializeBanners: initialize });
     useGettingStartedStore.setState({ hasWatchedGettingStarted: true });
 
-    await renderHook(() => useBannerQueue(banners, true));
+    await renderHook(() => useBuildBannerQueue(banners, true));
     expect(initialize).not.toHaveBeenCalled();
 
     await act(async () => restore());
@@ -38,7 +38,7 @@ describe('useBannerQueue', () => {
 
   it('starts again from the first banner when the watched flag changes', async () => {
     useGettingStartedStore.setState({ hasWatchedGettingStarted: false });
-    const { rerender } = await renderHook(({ watched }: { watched: boolean }) => useBannerQueue(banners, watched), {
+    const { rerender } = await renderHook(({ watched }: { watched: boolean }) => useBuildBannerQueue(banners, watched), {
       initialProps: { watched: false },
     });
     await act(async () => undefined);
@@ -56,7 +56,7 @@ describe('useBannerQueue', () => {
     jest.spyOn(useBannerStore, 'whenRestored').mockReturnValue(new Promise<void>((resolve) => (restore = resolve)));
     const initialize = jest.fn();
     useBannerStore.setState({ initializeBanners: initialize });
-    const { unmount } = await renderHook(() => useBannerQueue(banners, true));
+    const { unmount } = await renderHook(() => useBuildBannerQueue(banners, true));
     await unmount();
     await act(async () => restore());
     expect(initialize).not.toHaveBeenCalled();

@@ -12,7 +12,7 @@ const isBanner = (entry: LayoutComponent) => entry.component?.type === 'banner';
  * they or the watched flag change. It waits for the saved dismissals and the
  * saved flag: a queue built before them would show banners already gone.
  */
-export function useBannerQueue(layoutComponents: readonly LayoutComponent[], hasWatchedGettingStarted: boolean): void {
+export function useBuildBannerQueue(layoutComponents: readonly LayoutComponent[], hasWatchedGettingStarted: boolean): void {
   useEffect(() => {
     let current = true;
     void Promise.all([useBannerStore.whenRestored(), useGettingStartedStore.whenRestored()]).then(() => {
