@@ -103,6 +103,10 @@ describe('the feed', () => {
 
     await act(() => useLocaleStore.setState({ locale: 'es' }));
     expect(headings()).toEqual(['Tendencias', 'Paletas seleccionadas', 'Spotlight', 'Inspiración']);
+
+    // Texts fetched later reach the headings.
+    await act(() => useLayoutStore.setState({ textContent: [...texts, makeText(6, 'es', 'Destacados')] }));
+    expect(headings()).toEqual(['Tendencias', 'Paletas seleccionadas', 'Destacados', 'Inspiración']);
   });
 
   it('draws the five fallback blocks for a layout without entries, Spotlight even without videos', async () => {
@@ -138,6 +142,14 @@ describe('the feed', () => {
     expect([scrollable('trending-colors-list'), scrollable('picture-palettes-list')]).toEqual([true, true]);
     await act(() => useUIStore.getState().setShowColorModal(true, coral, 'swatch'));
     expect([scrollable('trending-colors-list'), scrollable('picture-palettes-list')]).toEqual([false, false]);
+  });
+
+  it('draws no heading for an empty text title, even with a title in the settings', async () => {
+    setStores([makeEntry('trending-colors', { id: 2, config: { type: 'trending-colors', title: 'From settings' } })]);
+    useLayoutStore.setState({ textContent: [makeText(2, 'en', '')] });
+    await drawHome();
+    expect(screen.getByTestId('feed-entry-2')).toBeOnTheScreen();
+    expect(headings()).toEqual([]);
   });
 
   it('cuts the palette column by its limit', async () => {
