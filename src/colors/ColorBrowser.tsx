@@ -4,7 +4,6 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useContentStore } from '@/data/contentStore';
-import { useProfileStore } from '@/data/profileStore';
 import type { ColorRecord } from '@/model/types';
 import { useDebugStore } from '@/stores/debugStore';
 import { useUIStore } from '@/stores/uiStore';
@@ -19,7 +18,6 @@ import {
   entryKey,
   entryKind,
   normalizeQuery,
-  spansFullRow,
   withDebugPremium,
   type GridEntry,
 } from './colorEntries';
@@ -29,6 +27,8 @@ import { FamilyChips } from './FamilyChips';
 import { PremiumBlock } from './PremiumBlock';
 import { SearchField } from './SearchField';
 import { useAppliedSearch } from './useAppliedSearch';
+import { useFavoriteColors } from './useFavoriteColors';
+import { useFullRowSpan } from './useFullRowSpan';
 
 export type ColorBrowserProps = {
   /** Laid over the grid content's own style (32 below the last row, the layout's side padding). */
@@ -59,7 +59,6 @@ export function ColorBrowser({
 
   const selectedColor = useWandStore((s) => s.selectedColor);
   const setShowColorModal = useUIStore((s) => s.setShowColorModal);
-  const favoritesMap = useProfileStore((s) => s.colorFavoritesMap);
   const storedCatalogue = useContentStore((s) => s.colors) ?? NO_COLORS;
   const allColorsPremium = useDebugStore((s) => s.allColorsPremium);
 
@@ -67,8 +66,7 @@ export function ColorBrowser({
   const [family, setFamily] = useState<FamilyFilter>(ALL_FAMILIES);
 
   const catalogue = useMemo(() => withDebugPremium(storedCatalogue, allColorsPremium), [allColorsPremium, storedCatalogue]);
-  const favorites = useMemo(() => [...favoritesMap.values()], [favoritesMap]);
-  const favoriteIds = useMemo(() => new Set(favoritesMap.keys()), [favoritesMap]);
+  const { favorites, favoriteIds } = useFavoriteColors();
   const chips = useMemo(() => familyChips(catalogue, favorites), [catalogue, favorites]);
   const hasHeader = Boolean(headerComponent);
   const entries = useMemo(
@@ -155,12 +153,7 @@ export function ColorBrowser({
     [filtering, handleSwatchPress, headerComponent, isTablet, premiumCellWidth, selectedColor, showColorNames, t],
   );
 
-  const overrideItemLayout = useCallback(
-    (itemLayout: { span?: number }, item: GridEntry) => {
-      if (spansFullRow(item)) itemLayout.span = numColumns;
-    },
-    [numColumns],
-  );
+  const overrideItemLayout = useFullRowSpan(numColumns);
 
   const gridContent = useMemo(
     () => StyleSheet.flatten([styles.gridContent, { paddingHorizontal: effectivePadding }, contentContainerStyle]),

@@ -2,9 +2,6 @@ import '@/i18n/i18n';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Dimensions } from 'react-native';
-import { State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
-import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { useContentStore } from '@/data/contentStore';
 import { useProfileStore } from '@/data/profileStore';
@@ -14,6 +11,7 @@ import { useWandStore, type WandButtonState } from '@/stores/wandStore';
 
 import { ColorSelectorDrawer } from './ColorSelectorDrawer';
 import { inScreenOrder } from '../../test/listCells';
+import { animatedTranslateY, dragPan } from '../../test/sheetDrag';
 import { makeColor, slotsOf } from '../stores/__fixtures__/colors';
 
 const announce = AccessibilityInfo.announceForAccessibility as jest.Mock;
@@ -53,20 +51,8 @@ async function mount() {
   await settle(400);
 }
 
-// The first active event starts the pan; the moves after it are followed.
-function dragHandle(translationY: number) {
-  fireGestureHandler(getByGestureTestId('color-drawer-handle-pan'), [
-    { state: State.BEGAN, translationY: 0 },
-    { state: State.ACTIVE, translationY: 0 },
-    { state: State.ACTIVE, translationY },
-    { state: State.END, translationY },
-  ]);
-}
-
-const sheetOffset = () => {
-  const [{ translateY }] = getAnimatedStyle(screen.getByTestId('ColorSelectorDrawer')).transform as [{ translateY: number }];
-  return translateY;
-};
+const dragHandle = (translationY: number) => dragPan('color-drawer-handle-pan', translationY);
+const sheetOffset = () => animatedTranslateY('ColorSelectorDrawer');
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -1,9 +1,6 @@
 import '@/i18n/i18n';
 
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
-import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { useContentStore } from '@/data/contentStore';
 import { useProfileStore } from '@/data/profileStore';
@@ -11,6 +8,7 @@ import type { ColorRecord } from '@/model/types';
 import { makeColor } from '@/stores/__fixtures__/colors';
 
 import { CreatePaletteColorDrawer, type CreatePaletteColorDrawerProps } from './CreatePaletteColorDrawer';
+import { animatedTranslateY, dragPan } from '../../../test/sheetDrag';
 
 const INITIAL = { profile: useProfileStore.getState(), content: useContentStore.getState() };
 
@@ -22,19 +20,8 @@ const settle = (ms = 0) => act(() => jest.advanceTimersByTime(ms));
 const headers = () => screen.queryAllByRole('header').map((node) => node.props.children);
 const offered = () => screen.queryAllByTestId(/^create-color-/).map((node) => node.props.accessibilityLabel);
 
-function drag(translationY: number) {
-  fireGestureHandler(getByGestureTestId('create-palette-drawer-pan'), [
-    { state: State.BEGAN, translationY: 0 },
-    { state: State.ACTIVE, translationY: 0 },
-    { state: State.ACTIVE, translationY },
-    { state: State.END, translationY },
-  ]);
-}
-
-const sheetOffset = () => {
-  const [{ translateY }] = getAnimatedStyle(screen.getByTestId('CreatePaletteColorDrawer')).transform as [{ translateY: number }];
-  return translateY;
-};
+const drag = (translationY: number) => dragPan('create-palette-drawer-pan', translationY);
+const sheetOffset = () => animatedTranslateY('CreatePaletteColorDrawer');
 
 let props: CreatePaletteColorDrawerProps;
 

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useEffectEvent, useRef, useState, type RefObject } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Animated, {
   Easing,
   useAnimatedStyle,
@@ -18,6 +18,7 @@ import { haptics } from '@/platform/haptics';
 import { useUIStore } from '@/stores/uiStore';
 import { focusOn } from '@/ui/accessibilityFocus';
 import { dialogProps, useDialogEscape, useFocusReturn } from '@/ui/dialog/dialog';
+import { DialogBackdrop } from '@/ui/dialog/DialogBackdrop';
 import { colors } from '@/ui/theme';
 
 import { ImportDialogBottom } from './ImportDialogBottom';
@@ -231,20 +232,7 @@ function ImportDialogLayer({ loaded, saving, titleRef, motion, onClose, onSave }
   const bottom = importBottomCase(loaded);
   return (
     <View style={styles.layer} onAccessibilityEscape={onClose} testID="palette-import-layer">
-      <Animated.View
-        style={[StyleSheet.absoluteFill, styles.backdrop, backdropStyle]}
-        aria-hidden
-        importantForAccessibility="no-hide-descendants"
-        accessibilityElementsHidden
-      >
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-          accessible={false}
-          focusable={false}
-          testID="palette-import-backdrop"
-        />
-      </Animated.View>
+      <DialogBackdrop style={backdropStyle} onPress={onClose} testID="palette-import-backdrop" />
       <Animated.View
         style={[styles.card, cardStyle]}
         {...dialogProps(loaded.palette.name || 'Palette')}
@@ -259,7 +247,6 @@ function ImportDialogLayer({ loaded, saving, titleRef, motion, onClose, onSave }
 
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, zIndex: 1000, alignItems: 'center', justifyContent: 'center' },
-  backdrop: { backgroundColor: 'rgba(0,0,0,0.5)' },
   card: {
     width: '90%',
     maxWidth: 400,
