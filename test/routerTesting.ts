@@ -1,3 +1,7 @@
+import { hasBackgroundWork } from '@/lib/backgroundWork';
+
+import { until } from './waits';
+
 // expo-router keeps the route of the last render in a module-level store and
 // resolves an ambiguous "/" (the root index, "/(auth)" and "/(app)/(tabs)" all
 // answer to it) against that route. A launch in a test must start from no
@@ -21,4 +25,14 @@ export function loadRouteTree(dir = 'src/routes'): void {
   const { getMockContext } = require('expo-router/testing-library') as { getMockContext(dir: string): RouteContext };
   const context = getMockContext(dir);
   for (const key of context.keys()) context(key);
+}
+
+/**
+ * Waits for the work a launch started without awaiting it (each start-up
+ * sequence, the background fetches), so that none of it answers into the
+ * next test or outlives the file. Under fake timers the clock moves on
+ * meanwhile, as the stand-ins' answers come over real sockets.
+ */
+export function launchSettled(): Promise<void> {
+  return until(() => !hasBackgroundWork(), { stepMs: 20 });
 }

@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { inBackground } from '@/lib/backgroundWork';
+
 // A background fetch that finds something new keeps it here, beside the
 // persisted store, until the screen that shows the data is out of sight.
 // Written as plain JSON text, not through the persistence layer, so the
@@ -28,16 +30,21 @@ export function removePendingCopy(key: string): Promise<void> {
  */
 export function singleFlight(task: () => Promise<void>, onSkip: () => void): () => Promise<void> {
   let running = false;
-  return async () => {
+  return () => {
     if (running) {
       onSkip();
-      return;
+      return Promise.resolve();
     }
     running = true;
-    try {
-      await task();
-    } finally {
-      running = false;
-    }
+    // Callers mostly leave the run to itself.
+    return inBackground(
+      (async () => {
+        try {
+          await task();
+        } finally {
+          running = false;
+        }
+      })(),
+    );
   };
 }

@@ -5,7 +5,7 @@ import { setLocale } from '@/i18n/localeStore';
 import { useLocalizationStore } from '@/stores/localizationStore';
 import { addNotification } from '@/stores/notificationStore';
 
-import { forgetLastRoute, loadRouteTree } from '../../../test/routerTesting';
+import { forgetLastRoute, launchSettled, loadRouteTree } from '../../../test/routerTesting';
 
 // The stack lays these over its screens; what they draw is theirs.
 jest.mock('@/wand/bar/WandAccessibilityAnnouncer', () => require('../../../test/stubComponent').stubComponent('WandAccessibilityAnnouncer'));
@@ -18,6 +18,7 @@ beforeEach(() => {
   useLocalizationStore.setState({ isInitialized: true, countryCode: 'US' });
 });
 afterEach(async () => {
+  await launchSettled();
   await act(() => setLocale('en'));
   jest.useRealTimers();
 });

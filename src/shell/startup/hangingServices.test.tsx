@@ -8,7 +8,7 @@ import { useProfileStore } from '@/data/profileStore';
 import { hideSplashScreen } from '@/platform/splashScreen';
 import { useLocalizationStore } from '@/stores/localizationStore';
 
-import { forgetLastRoute } from '../../../test/routerTesting';
+import { forgetLastRoute, launchSettled, loadRouteTree } from '../../../test/routerTesting';
 import { SEED, standins } from '../../../test/standins';
 
 // A launch of the whole app against the stand-ins while one service never
@@ -80,6 +80,9 @@ beforeEach(async () => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
+// The route tree loads before the first test, not inside its time.
+beforeAll(() => loadRouteTree());
+
 let launched: ReturnType<typeof renderRouter> | null = null;
 
 afterEach(async () => {
@@ -89,7 +92,9 @@ afterEach(async () => {
   for (let n = 0; n < 600; n += 1) await slice();
   await (await launched)?.unmount();
   launched = null;
+  await launchSettled();
   jest.restoreAllMocks();
+  jest.useRealTimers();
 });
 
 it.each<Case>([

@@ -5,6 +5,7 @@ import { useContentStore } from '@/data/contentStore';
 import { useLayoutStore } from '@/data/layoutStore';
 import { useProfileStore } from '@/data/profileStore';
 import { useLanguageLoading } from '@/i18n/i18n';
+import { inBackground } from '@/lib/backgroundWork';
 import { hideSplashScreen } from '@/platform/splashScreen';
 import { useLocalizationStore } from '@/stores/localizationStore';
 
@@ -40,7 +41,7 @@ export function useInitializeApp(): boolean {
   if (!loading && !ready) setReady(true);
 
   useEffect(() => {
-    void initializeApp();
+    void inBackground(initializeApp());
   }, []);
 
   useEffect(() => {

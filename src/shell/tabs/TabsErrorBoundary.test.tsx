@@ -3,7 +3,7 @@ import { act, renderRouter, screen } from 'expo-router/testing-library';
 
 import { useLocalizationStore } from '@/stores/localizationStore';
 
-import { forgetLastRoute, loadRouteTree } from '../../../test/routerTesting';
+import { forgetLastRoute, launchSettled, loadRouteTree } from '../../../test/routerTesting';
 
 jest.mock('@/home/Home', () => ({
   Home: () => {
@@ -14,7 +14,10 @@ jest.mock('@/shell/errorLog', () => ({ logErrorToD1: jest.fn(() => Promise.resol
 
 // The route tree loads before the test, not inside its time.
 beforeAll(() => loadRouteTree());
-afterEach(() => jest.useRealTimers());
+afterEach(async () => {
+  await launchSettled();
+  jest.useRealTimers();
+});
 
 it('shows the error screen in place of the tab group when a tab fails to draw', async () => {
   forgetLastRoute();

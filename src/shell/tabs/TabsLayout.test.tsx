@@ -10,7 +10,7 @@ import { useLocalizationStore } from '@/stores/localizationStore';
 import { useUIStore } from '@/stores/uiStore';
 import { useWandStore } from '@/stores/wandStore';
 
-import { forgetLastRoute, loadRouteTree } from '../../../test/routerTesting';
+import { forgetLastRoute, launchSettled, loadRouteTree } from '../../../test/routerTesting';
 
 // The frame lays these out; what they draw is theirs and tested with them.
 jest.mock('@/palettes/VibeModal', () => ({ VibeModal: jest.fn(() => null) }));
@@ -35,6 +35,7 @@ beforeEach(() => {
   useLocalizationStore.setState({ isInitialized: true, countryCode: 'US' });
 });
 afterEach(async () => {
+  await launchSettled();
   await act(() => setFontScale(WINDOW.fontScale));
   jest.useRealTimers();
 });
