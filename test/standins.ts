@@ -80,10 +80,20 @@ async function control<T>(method: string, path: string, body?: unknown): Promise
   return (text === '' ? undefined : JSON.parse(text)) as T;
 }
 
+// Set for a check of the flows under slow profile answers (e.g. a loaded
+// backend): after every reset, profile reads and writes answer this late. A
+// test's own rule for the profiles still wins, being newer.
+const PROFILE_DELAY_MS = Number(process.env.STANDIN_PROFILE_DELAY_MS ?? '0');
+
+async function reset(): Promise<void> {
+  await control<void>('POST', 'reset');
+  if (PROFILE_DELAY_MS > 0) await control<void>('POST', 'fail', { path: '/rest/v1/profiles', delayMs: PROFILE_DELAY_MS });
+}
+
 export const standins = {
   url: standinUrl,
   /** Back to the seed data; clears failure rules, the request log and the outbox. */
-  reset: () => control<void>('POST', 'reset'),
+  reset,
   /** Rows of a table, bypassing the row-level rules; `filter` matches columns by equality. */
   rows: <T = Row>(table: string, filter?: Row) => control<T[]>('POST', 'rows', { table, filter }),
   insert: <T = Row>(table: string, rows: Row | Row[]) => control<T[]>('POST', 'insert', { table, rows }),
