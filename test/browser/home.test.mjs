@@ -97,6 +97,8 @@ describe('the home tab in the browser', () => {
 
   it('a trending colour opens its colour card; a picture palette opens the palette sheet', async () => {
     const { page, errors } = await openHome(browser);
+    // The banner's arrival moves the feed down: tap once it stands.
+    await page.getByTestId('home-banner').waitFor({ state: 'visible', timeout: TIMEOUT });
     const glacier = page.getByRole('button', { name: /^Glacier\. \d+ likes\.$/ });
     await glacier.click();
     const card = page.getByRole('dialog', { name: 'Glacier' });
