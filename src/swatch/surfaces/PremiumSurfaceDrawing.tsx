@@ -1,13 +1,4 @@
-import {
-  BlurMask,
-  Canvas,
-  Group,
-  LinearGradient,
-  RadialGradient,
-  RoundedRect,
-  SweepGradient,
-  type Transforms3d,
-} from '@shopify/react-native-skia';
+import { BlurMask, Canvas, Group, LinearGradient, RoundedRect } from '@shopify/react-native-skia';
 import { useDerivedValue } from 'react-native-reanimated';
 
 import {
@@ -18,8 +9,14 @@ import {
   PREMIUM_SHIMMER,
   PREMIUM_UPPER_GLOW,
 } from './premiumSurfaceValues';
-import { RIM_STROKE_WIDTH } from './surfaceGeometry';
 import type { PremiumDrawingProps } from './surfaceProps';
+import { SurfaceSheen, type SheenLook, type SheenMotion } from './SurfaceSheen';
+
+const LOOK: SheenLook = {
+  body: PREMIUM_BODY_GRADIENT,
+  highlights: [PREMIUM_LOWER_GLOW, PREMIUM_UPPER_GLOW],
+  rim: PREMIUM_RIM_GRADIENT,
+};
 
 // The gold surface's canvas. Loaded lazily in the browser (after CanvasKit),
 // hence the default export.
@@ -27,53 +24,26 @@ export default function PremiumSurfaceDrawing({ pitch, roll, width, height, bord
   const values = useDerivedValue(() =>
     getPremiumSurfaceValues(pitch.get(), roll.get(), width, height, shimmerProgress.get(), borderRadius),
   );
-  const bodyCentre = useDerivedValue(() => values.get().bodyCentre);
-  const lowerCentre = useDerivedValue(() => values.get().lowerGlow.centre);
-  const lowerOpacity = useDerivedValue(() => values.get().lowerGlow.opacity);
-  const upperCentre = useDerivedValue(() => values.get().upperGlow.centre);
-  const upperOpacity = useDerivedValue(() => values.get().upperGlow.opacity);
-  const rimTurn = useDerivedValue<Transforms3d>(() => [{ rotate: values.get().rimRotation }]);
+  const motion = useDerivedValue<SheenMotion>(() => {
+    const current = values.get();
+    return {
+      bodyCentre: current.bodyCentre,
+      highlights: [current.lowerGlow, current.upperGlow],
+      rimRotation: current.rimRotation,
+    };
+  });
   const shimmerX = useDerivedValue(() => values.get().shimmer.x);
   const shimmerStart = useDerivedValue(() => values.get().shimmer.gradientStart);
   const shimmerEnd = useDerivedValue(() => values.get().shimmer.gradientEnd);
   const shimmerStrength = useDerivedValue(() => values.get().shimmer.strength);
 
   // What does not move with the tilt or the shimmer.
-  const { highlightRadius, rim, rimCentre, shimmer } = getPremiumSurfaceValues(0, 0, width, height, 0, borderRadius);
+  const still = getPremiumSurfaceValues(0, 0, width, height, 0, borderRadius);
+  const { shimmer } = still;
 
   return (
     <Canvas style={{ width, height }} pointerEvents="none" testID="premium-surface-canvas">
-      <RoundedRect x={0} y={0} width={width} height={height} r={borderRadius}>
-        <SweepGradient c={bodyCentre} colors={[...PREMIUM_BODY_GRADIENT.colors]} positions={[...PREMIUM_BODY_GRADIENT.positions]} />
-      </RoundedRect>
-      <Group blendMode="plus">
-        <RoundedRect x={0} y={0} width={width} height={height} r={borderRadius} opacity={lowerOpacity}>
-          <RadialGradient
-            c={lowerCentre}
-            r={highlightRadius}
-            colors={[...PREMIUM_LOWER_GLOW.colors]}
-            positions={[...PREMIUM_LOWER_GLOW.positions]}
-          />
-          <BlurMask blur={PREMIUM_LOWER_GLOW.blur} style="normal" />
-        </RoundedRect>
-        <RoundedRect x={0} y={0} width={width} height={height} r={borderRadius} opacity={upperOpacity}>
-          <RadialGradient
-            c={upperCentre}
-            r={highlightRadius}
-            colors={[...PREMIUM_UPPER_GLOW.colors]}
-            positions={[...PREMIUM_UPPER_GLOW.positions]}
-          />
-          <BlurMask blur={PREMIUM_UPPER_GLOW.blur} style="normal" />
-        </RoundedRect>
-      </Group>
-      <RoundedRect x={rim.x} y={rim.y} width={rim.width} height={rim.height} r={rim.r} style="stroke" strokeWidth={RIM_STROKE_WIDTH}>
-        <SweepGradient
-          c={rimCentre}
-          transform={rimTurn}
-          colors={[...PREMIUM_RIM_GRADIENT.colors]}
-          positions={[...PREMIUM_RIM_GRADIENT.positions]}
-        />
-      </RoundedRect>
+      <SurfaceSheen motion={motion} still={still} look={LOOK} width={width} height={height} borderRadius={borderRadius} />
       <Group blendMode="plus" opacity={shimmerStrength}>
         <RoundedRect x={shimmerX} y={0} width={shimmer.width} height={shimmer.height} r={shimmer.r}>
           <LinearGradient

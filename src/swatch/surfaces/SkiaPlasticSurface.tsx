@@ -1,25 +1,15 @@
 import { LiveSurfaceFrame } from './LiveSurfaceFrame';
 import { PLASTIC_BASE_FILL } from './plasticSurfaceValues';
 import { StaticPlasticSurface } from './StaticSurfaces';
-import { useCanvasFade } from './surfaceAnimations';
 import { PlasticSurfaceCanvas } from './SurfaceCanvas';
-import { DEFAULT_SURFACE_RADIUS, hasSurfaceSize, isSurfaceStatic } from './surfaceGeometry';
+import { DEFAULT_SURFACE_RADIUS } from './surfaceGeometry';
 import type { SkiaSurfaceProps } from './surfaceProps';
+import { useSurfaceMode } from './useSurfaceMode';
 
 /** The translucent plastic sheen, following the motion pair; flat when static. Fills its parent. */
-export function SkiaPlasticSurface({
-  pitch,
-  roll,
-  width,
-  height,
-  borderRadius = DEFAULT_SURFACE_RADIUS,
-  enabled,
-  reduceMotion,
-  isSensorAvailable,
-}: SkiaSurfaceProps) {
-  const isStatic = isSurfaceStatic({ enabled, reduceMotion, isSensorAvailable });
-  const sized = hasSurfaceSize(width, height);
-  const canvasOpacity = useCanvasFade(!isStatic && sized);
+export function SkiaPlasticSurface(props: SkiaSurfaceProps) {
+  const { pitch, roll, width, height, borderRadius = DEFAULT_SURFACE_RADIUS } = props;
+  const { isStatic, sized, canvasOpacity } = useSurfaceMode(props);
 
   if (isStatic) return <StaticPlasticSurface borderRadius={borderRadius} />;
   return (

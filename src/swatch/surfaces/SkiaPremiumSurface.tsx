@@ -1,26 +1,16 @@
 import { LiveSurfaceFrame } from './LiveSurfaceFrame';
 import { PREMIUM_BASE_FILL } from './premiumSurfaceValues';
 import { StaticPremiumSurface } from './StaticSurfaces';
-import { useCanvasFade, useShimmerProgress } from './surfaceAnimations';
+import { useShimmerProgress } from './surfaceAnimations';
 import { PremiumSurfaceCanvas } from './SurfaceCanvas';
-import { DEFAULT_SURFACE_RADIUS, hasSurfaceSize, isSurfaceStatic } from './surfaceGeometry';
+import { DEFAULT_SURFACE_RADIUS } from './surfaceGeometry';
 import type { SkiaSurfaceProps } from './surfaceProps';
+import { useSurfaceMode } from './useSurfaceMode';
 
 /** The gold surface with its shimmer, following the motion pair; flat when static. Fills its parent. */
-export function SkiaPremiumSurface({
-  pitch,
-  roll,
-  width,
-  height,
-  borderRadius = DEFAULT_SURFACE_RADIUS,
-  enabled,
-  reduceMotion,
-  isSensorAvailable,
-}: SkiaSurfaceProps) {
-  const isStatic = isSurfaceStatic({ enabled, reduceMotion, isSensorAvailable });
-  const sized = hasSurfaceSize(width, height);
-  const live = !isStatic && sized;
-  const canvasOpacity = useCanvasFade(live);
+export function SkiaPremiumSurface(props: SkiaSurfaceProps) {
+  const { pitch, roll, width, height, borderRadius = DEFAULT_SURFACE_RADIUS } = props;
+  const { isStatic, sized, live, canvasOpacity } = useSurfaceMode(props);
   const shimmerProgress = useShimmerProgress(live);
 
   if (isStatic) return <StaticPremiumSurface borderRadius={borderRadius} />;
