@@ -33,6 +33,8 @@ export type PicturePaletteProps = {
   onPress: () => void;
   /** Side of the square in points; by default a share of the window width. */
   paletteSize?: number;
+  /** False where the card is drawing only for the keyboard and the screen reader (another control opens the same palette). */
+  focusable?: boolean;
   testID?: string;
 };
 
@@ -45,6 +47,7 @@ export const PicturePalette = memo(function PicturePalette({
   item,
   onPress,
   paletteSize,
+  focusable = true,
   testID = 'picture-palette',
 }: PicturePaletteProps) {
   const { t } = useTranslation();
@@ -60,6 +63,7 @@ export const PicturePalette = memo(function PicturePalette({
   return (
     <Pressable
       onPress={onPress}
+      tabIndex={focusable ? undefined : -1}
       accessibilityRole="button"
       accessibilityLabel={picturePaletteLabel(displayName)}
       accessibilityHint={t('palettes.openPaletteHint')}

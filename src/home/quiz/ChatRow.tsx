@@ -9,11 +9,13 @@ import { CONTENT_MAX_FONT_SIZE_MULTIPLIER } from '@/ui/fontScaling';
 import { colors } from '@/ui/theme';
 
 import { GROUP_GAP, ROW_GAP, rowLabel, rowMaxWidth } from './chatLayout';
+import { chatRowProps } from './chatRoles';
 import type { ChatMessage } from './quizChat';
 import { botRowEntering, rowLayout, userRowEntering } from './quizMotion';
 
 export const BOT_GREY = '#E9E9EB';
-export const USER_BLUE = '#007AFF';
+/** The user's blue, a shade darker than the system blue so that 16-point text on it reads at 4.5:1. */
+export const USER_BLUE = '#0071EB';
 const RADIUS = 20;
 const TAIL_RADIUS = 4;
 
@@ -40,13 +42,14 @@ export const ChatRow = memo(function ChatRow({ message, endsGroup, fontScale, on
       ]}
       accessible
       accessibilityLabel={rowLabel(message)}
+      {...chatRowProps()}
       testID={`quiz-message-${message.sender}`}
     >
       {/* The reply buttons reach the same palettes: the row speaks as one. */}
       <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden aria-hidden>
         {palette ? (
           <View style={[shape, styles.clip]}>
-            <PicturePalette item={palette} onPress={() => onOpenPalette(palette)} testID="quiz-recommendation" />
+            <PicturePalette item={palette} onPress={() => onOpenPalette(palette)} focusable={false} testID="quiz-recommendation" />
           </View>
         ) : (
           <View style={[shape, bot ? styles.botBubble : styles.userBubble]}>

@@ -12,6 +12,7 @@ import { CloseIcon } from '@/ui/icons';
 import { colors } from '@/ui/theme';
 
 import { groupEnds } from './chatLayout';
+import { chatDialogProps, chatListProps } from './chatRoles';
 import { ChatRow, USER_BLUE } from './ChatRow';
 import type { QuizChatState } from './quizChat';
 import type { ReplyOption, ReplyOptions } from './quizOptions';
@@ -75,7 +76,15 @@ export function QuizDialog({ state, options, titleRef, onClose, onReply, onOpenP
   }, [messages, typing]);
 
   return (
-    <Modal visible={state.open} animationType="slide" transparent statusBarTranslucent onRequestClose={onClose} testID="quiz-modal">
+    <Modal
+      visible={state.open}
+      animationType="slide"
+      transparent
+      statusBarTranslucent
+      onRequestClose={onClose}
+      testID="quiz-modal"
+      {...chatDialogProps(t('quizCard.colorQuiz'))}
+    >
       <View style={styles.screen} accessibilityViewIsModal onAccessibilityEscape={onClose} testID="quiz-dialog">
         <BlurView intensity={20} style={StyleSheet.absoluteFill} />
         <View style={[StyleSheet.absoluteFill, styles.veil]} />
@@ -99,9 +108,11 @@ export function QuizDialog({ state, options, titleRef, onClose, onReply, onOpenP
           </View>
         </View>
         <ScrollView ref={scroller} style={styles.chat} contentContainerStyle={styles.chatContent} testID="quiz-chat">
-          {messages.map((message, i) => (
-            <ChatRow key={message.id} message={message} endsGroup={ends[i]!} fontScale={fontScale} onOpenPalette={onOpenPalette} />
-          ))}
+          <View {...chatListProps()}>
+            {messages.map((message, i) => (
+              <ChatRow key={message.id} message={message} endsGroup={ends[i]!} fontScale={fontScale} onOpenPalette={onOpenPalette} />
+            ))}
+          </View>
           {typing ? <TypingIndicator /> : null}
           <View style={styles.endSpace} />
         </ScrollView>

@@ -88,7 +88,12 @@ describe('the card', () => {
     const { rerender } = await render(<VibeCard vibes={list} />);
     const card = screen.getByRole('button', { name: "What's your vibe?" });
     expect(card.props.accessibilityHint).toBeUndefined();
-    expect(screen.getByText("What's your vibe?")).toBeTruthy();
+    // A touch anywhere on the card dims the whole of it while held.
+    await fireEvent(card, 'pressIn');
+    expect(screen.getByTestId('vibe-card')).toHaveStyle({ opacity: 0.9 });
+    await fireEvent(card, 'pressOut');
+    expect(screen.getByTestId('vibe-card')).not.toHaveStyle({ opacity: 0.9 });
+    expect(screen.getByText("What's your vibe?", hidden)).toBeTruthy();
     await fireEvent.press(card);
     expect(useUIStore.getState()).toMatchObject({ showVibeModal: true, vibeModalVibes: list, vibeModalState: null });
 

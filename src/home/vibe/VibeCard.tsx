@@ -28,40 +28,39 @@ export function VibeCard({ vibes }: VibeCardProps) {
   const { t } = useTranslation();
   const { width: windowWidth, fontScale } = useWindowDimensions();
   const [measured, setMeasured] = useState(0);
+  const [pressed, setPressed] = useState(false);
   const [row1, row2] = useMemo(() => chipRows(vibes), [vibes]);
   const width = measured > 0 ? measured : Math.max(0, windowWidth - 2 * SIDE_INSET);
   const height = vibeCardHeight(fontScale);
   const onLayout = (event: LayoutChangeEvent) => setMeasured((current) => nextMeasure(current, event.nativeEvent.layout.width));
 
+  // The face, chips and title are drawing only; the button over them is the
+  // card for the screen reader and for every touch, a touch on a chip included.
   return (
-    <Pressable
-      onPress={() => useUIStore.getState().setShowVibeModal(true, undefined, vibes)}
-      onLayout={onLayout}
-      accessibilityRole="button"
-      accessibilityLabel={t('vibeCard.accessibilityLabel')}
-      style={({ pressed }) => [styles.card, { height }, pressed && styles.pressed]}
-      testID="vibe-card"
-    >
-      <View style={[StyleSheet.absoluteFill, styles.face]} pointerEvents="none">
+    <View style={[styles.card, { height }, pressed && styles.pressed]} onLayout={onLayout} testID="vibe-card">
+      <View style={StyleSheet.absoluteFill} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden aria-hidden>
         <VibeCardBackground width={width} height={height} />
-      </View>
-      {showsTickers(fontScale) ? (
-        <View
-          style={styles.tickers}
-          pointerEvents="none"
-          importantForAccessibility="no-hide-descendants"
-          accessibilityElementsHidden
-          aria-hidden
-        >
-          <TickerRow items={row1} duration={25000} />
-          <TickerRow items={row2} duration={28000} reverse />
+        {showsTickers(fontScale) ? (
+          <View style={styles.tickers}>
+            <TickerRow items={row1} duration={25000} />
+            <TickerRow items={row2} duration={28000} reverse />
+          </View>
+        ) : null}
+        <View style={styles.bottom}>
+          <UIText style={styles.title}>{t('vibeCard.title')}</UIText>
+          <ArrowRightIcon size={24} color={colors.white} />
         </View>
-      ) : null}
-      <View style={styles.bottom} pointerEvents="none">
-        <UIText style={styles.title}>{t('vibeCard.title')}</UIText>
-        <ArrowRightIcon size={24} color={colors.white} />
       </View>
-    </Pressable>
+      <Pressable
+        onPress={() => useUIStore.getState().setShowVibeModal(true, undefined, vibes)}
+        onPressIn={() => setPressed(true)}
+        onPressOut={() => setPressed(false)}
+        accessibilityRole="button"
+        accessibilityLabel={t('vibeCard.accessibilityLabel')}
+        style={StyleSheet.absoluteFill}
+        testID="vibe-card-button"
+      />
+    </View>
   );
 }
 
@@ -74,7 +73,6 @@ const styles = StyleSheet.create({
     boxShadow: '0 4px 14px rgba(0,0,0,0.12)',
   },
   pressed: { opacity: PRESSED_OPACITY },
-  face: { borderRadius: 16, overflow: 'hidden' },
   tickers: { paddingTop: 32, gap: 8 },
   bottom: {
     position: 'absolute',

@@ -75,7 +75,7 @@ function VideoLayer({ video, controls, viewRef, closeButtonRef }: VideoLayerProp
             fullscreenOptions={{ enable: true }}
             allowsPictureInPicture
             contentFit="cover"
-            style={StyleSheet.absoluteFill}
+            style={styles.video}
           />
           <View style={styles.header}>
             <UIText style={styles.title} numberOfLines={1}>
@@ -112,6 +112,9 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     boxShadow: '0 10px 30px rgba(0,0,0,0.45)',
   },
+  // Sized outright: in the browser the view is a <video>, which keeps its own
+  // size between offsets alone.
+  video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   header: {
     position: 'absolute',
     top: 0,
