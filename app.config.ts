@@ -74,7 +74,10 @@ const baseConfig = (config: ConfigContext['config']): ExpoConfig => ({
     bundler: 'metro',
   },
   plugins: [
-    ['expo-router', { root: './src/routes' }],
+    // In the browser each route's code is a chunk of its own, fetched when the
+    // route is first drawn (the pre-rendered pages name the chunks their route
+    // needs); on Android every route stays in the one bundle.
+    ['expo-router', { root: './src/routes', asyncRoutes: { web: true, default: false } }],
     'expo-status-bar',
     'expo-splash-screen',
     'expo-secure-store',

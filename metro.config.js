@@ -1,6 +1,7 @@
 // Metro, as Expo sets it up, with these additions: the development routes are
 // left out of builds other than local ones, requires run on first use, text
-// stays unescaped, and in the browser Skia is loaded after the first screen.
+// stays unescaped, lazy imports load through our loader, and in the browser
+// Skia is loaded after the first screen.
 const path = require('path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -31,6 +32,11 @@ config.transformer.minifierConfig = {
   ...config.transformer.minifierConfig,
   output: { ...config.transformer.minifierConfig?.output, ascii_only: false },
 };
+
+// Lazy imports and lazily loaded routes go through our wrapper of Expo's
+// loader (src/platform/asyncRequire.js): in the browser a chunk that is not
+// there yet is fetched without a false fatal error report.
+config.transformer.asyncRequireModulePath = path.join(__dirname, 'src', 'platform', 'asyncRequire.js');
 
 // CanvasKit's WebAssembly is an asset of the web bundle (src/ui/skia/loadSkia.web.ts),
 // so the Android export does not carry it.

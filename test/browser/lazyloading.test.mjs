@@ -1,6 +1,7 @@
 // What the browser build fetches after its first screen: Skia and CanvasKit
-// for the drawings, and the table of a language when it is chosen. A start
-// sends no error report; a chunk that cannot load is reported.
+// for the drawings, the table of a language when it is chosen, and each
+// screen's own code when it is opened. A start sends no error report and
+// raises no fatal error; a chunk that cannot load is reported.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
@@ -20,6 +21,35 @@ async function requestSeen(matches, timeout = TIMEOUT) {
   }
   throw new Error('the request never came');
 }
+
+/**
+ * Records what the runtime reports as fatal, from the page's first script
+ * on: before the app sets its own handler such a report goes nowhere visible.
+ */
+async function recordFatalErrors(page) {
+  await page.addInitScript(() => {
+    window.__fatalErrors = [];
+    let utils;
+    Object.defineProperty(window, 'ErrorUtils', {
+      configurable: true,
+      get: () => utils,
+      set: (value) => {
+        utils = value;
+        if (!value || typeof value.reportFatalError !== 'function') return;
+        const report = value.reportFatalError;
+        value.reportFatalError = (error) => {
+          window.__fatalErrors.push(String(error?.message ?? error));
+          return report.call(value, error);
+        };
+      },
+    });
+  });
+  return () => page.evaluate(() => window.__fatalErrors);
+}
+
+// Screens that neither start reaches: their code must not come with the start.
+const OTHER_SCREENS = ['user-profile', 'settings', 'colors', 'palettes', 'create-palette', 'phone-sign-in'];
+const otherScreenScripts = (scripts) => scripts.filter((name) => OTHER_SCREENS.includes(name.replace(/-[0-9a-f]+\.js$/, '')));
 
 /** Client-side navigation, as a tap on a link would do it. */
 async function openRoute(page, path) {
@@ -57,6 +87,7 @@ describe('lazily loaded code in the browser', () => {
 
   it('a signed-out start draws the still background, then the moving one, and reports no error', async () => {
     const scripts = scriptLog(page);
+    const fatalErrors = await recordFatalErrors(page);
     // Hold Skia back to see the still form the first screen draws at once.
     let releaseSkia;
     const skiaHeld = new Promise((resolve) => (releaseSkia = resolve));
@@ -77,15 +108,21 @@ describe('lazily loaded code in the browser', () => {
     // English is in the start-up scripts; no other table was fetched.
     const tables = ['enGB', 'es', 'fr', 'zhTW', 'he', 'ar', 'hi', 'id', 'ko', 'ja'];
     assert.deepEqual(scripts.filter((name) => tables.includes(name.split('-')[0])), []);
+    assert.deepEqual(otherScreenScripts(scripts), []);
+    assert.deepEqual(await fatalErrors(), []);
     assert.deepEqual(await errorReports(), []);
     await page.context().close();
   });
 
   it('a signed-in start reaches the tabs with the wand bar outline and reports no error', async () => {
+    const scripts = scriptLog(page);
+    const fatalErrors = await recordFatalErrors(page);
     await plantSession(page);
     await page.goto(WEB_URL);
     await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: TIMEOUT });
     await page.locator('[data-testid="WandButtonOutline"] canvas').first().waitFor({ state: 'attached', timeout: TIMEOUT });
+    assert.deepEqual(otherScreenScripts(scripts), []);
+    assert.deepEqual(await fatalErrors(), []);
     assert.deepEqual(await errorReports(), []);
     await page.context().close();
   });
@@ -106,6 +143,7 @@ describe('lazily loaded code in the browser', () => {
 
   it('choosing Japanese fetches its table and the settings redraw in Japanese, never in English meanwhile', async () => {
     const scripts = scriptLog(page);
+    const fatalErrors = await recordFatalErrors(page);
     await plantSession(page);
     await page.goto(WEB_URL);
     await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: TIMEOUT });
@@ -116,6 +154,8 @@ describe('lazily loaded code in the browser', () => {
     });
     await page.getByRole('button', { name: 'Settings' }).first().click();
     await page.getByText('DANGER ZONE').waitFor({ timeout: TIMEOUT });
+    // Each screen's code came when it was opened.
+    assert.deepEqual(otherScreenScripts(scripts).map((name) => name.replace(/-[0-9a-f]+\.js$/, '')), ['user-profile', 'settings']);
 
     const choose = async (current, language) => {
       await page.getByRole('button', { name: new RegExp(`^${current}, `) }).click();
@@ -147,6 +187,7 @@ describe('lazily loaded code in the browser', () => {
     assert.deepEqual([...(await page.evaluate(() => [...window.__titles]))].sort(), ['COMPTE', 'アカウント'].sort());
     await page.waitForTimeout(500);
     await screenshot(page, 'lazy-settings-japanese');
+    assert.deepEqual(await fatalErrors(), []);
     assert.deepEqual(await errorReports(), []);
     await page.context().close();
   });
