@@ -18,6 +18,7 @@ const session = { access_token: 'a', user: { id: 'user-1' } } as unknown as Sess
 let callbacks: Callback[];
 let unsubscribed: number;
 let logSpy: jest.SpyInstance;
+let clientStarted: jest.SpyInstance;
 
 function Root() {
   useAuthListener();
@@ -49,6 +50,7 @@ beforeEach(() => {
     callbacks.push(callback as Callback);
     return { data: { subscription: { id: 'x', callback, unsubscribe: () => (unsubscribed += 1) } } } as never;
   });
+  clientStarted = jest.spyOn(supabase.auth, 'initialize').mockResolvedValue({ error: null });
   logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
@@ -182,4 +184,19 @@ it('keeps no subscription while disabled and takes one again when re-enabled', a
   await act(async () => callbacks[1]?.('SIGNED_OUT', null));
   await act(() => jest.runAllTimersAsync());
   expect(r.segments()).toEqual(['(auth)']);
+});
+
+it('a sign-in the client reports while restoring the stored session leaves the route alone; later ones route', async () => {
+  profileOnInitialize({ is_minor: false, onboarding: true });
+  let restored!: () => void;
+  clientStarted.mockReturnValue(new Promise((resolve) => (restored = () => resolve({ error: null }))));
+  const r = await mount();
+
+  await emit('SIGNED_IN', session);
+  expect(r.segments()).toEqual(['(app)', 'settings']);
+  expect(callbacks).toHaveLength(0);
+
+  await act(async () => restored());
+  await emit('SIGNED_IN', session);
+  expect(r.segments()).toEqual(['(app)', '(tabs)']);
 });

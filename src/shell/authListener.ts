@@ -58,16 +58,28 @@ export function useAuthListener(): void {
       console.log('Auth listener is disabled');
       return undefined;
     }
-    console.log('Setting up auth listener');
-    const { data } = supabase.auth.onAuthStateChange((event, session) => {
-      console.log(`Auth event: ${event}, has session: ${session != null}`);
-      // The client waits for its callbacks; work that calls the client again
-      // runs on the next tick so it never waits on itself.
-      setTimeout(() => void handleAuthEvent(event, session), 0);
+    // As it starts, the client restores the stored session and reports that as a
+    // sign-in; where a start goes is the root route's business. Subscribing once
+    // that restore is over keeps a start on the route it was opened at, however
+    // the navigator's readiness and the restore happen to be ordered.
+    let subscription: { unsubscribe: () => void } | null = null;
+    let active = true;
+    void supabase.auth.initialize().then(() => {
+      if (!active) return;
+      console.log('Setting up auth listener');
+      const { data } = supabase.auth.onAuthStateChange((event, session) => {
+        console.log(`Auth event: ${event}, has session: ${session != null}`);
+        // The client waits for its callbacks; work that calls the client again
+        // runs on the next tick so it never waits on itself.
+        setTimeout(() => void handleAuthEvent(event, session), 0);
+      });
+      subscription = data.subscription;
     });
     return () => {
+      active = false;
+      if (!subscription) return;
       console.log('Cleaning up auth listener');
-      data.subscription.unsubscribe();
+      subscription.unsubscribe();
     };
   }, [navigatorReady, disabled]);
 }
