@@ -12,15 +12,10 @@ import { useDebugStore } from '@/stores/debugStore';
 import { useGettingStartedStore } from '@/stores/gettingStartedStore';
 import { useUIStore } from '@/stores/uiStore';
 import { useWandStore } from '@/stores/wandStore';
+import { releaseDecision } from '@/ui/motion/flingRules';
 
 import { ColorModal } from './ColorModal';
-import {
-  closesAll,
-  flyOutTarget,
-  normalizeCloseDirection,
-  premiumHapticDecision,
-  releaseDecision,
-} from './colorModal/colorModalRules';
+import { closesAll, premiumHapticDecision, SWIPE_CLOSE_THRESHOLD } from './colorModal/colorModalRules';
 
 // The overlay as the tabs frame mounts it: only while its flag is on. Under
 // Jest an animation frame is a zero-delay timer: the fake clock runs one frame
@@ -284,26 +279,13 @@ describe('the card stops being shown while still mounted', () => {
 
 describe('rules', () => {
   it.each([
-    [{ x: 3, y: 4 }, { x: 0.6, y: 0.8 }],
-    [{ x: -81, y: 0 }, { x: -1, y: 0 }],
-    [{ x: 0, y: 0 }, { x: 0, y: 0 }],
-  ])('normalises %j to %j', (direction, unit) => {
-    expect(normalizeCloseDirection(direction)).toEqual(unit);
-  });
-
-  it('flies 500 along the direction', () => {
-    expect(flyOutTarget({ x: -81, y: 0 })).toEqual({ x: -500, y: 0 });
-    expect(flyOutTarget({ x: 0, y: 1 })).toEqual({ x: 0, y: 500 });
-  });
-
-  it.each([
     [80, 80, 'return'],
     [-80, 0, 'return'],
     [81, 0, 'close'],
     [0, -81, 'close'],
     [-81, 81, 'close'],
   ] as const)('a release at (%s, %s): %s', (x, y, decision) => {
-    expect(releaseDecision(x, y)).toBe(decision);
+    expect(releaseDecision(x, y, SWIPE_CLOSE_THRESHOLD)).toBe(decision);
   });
 
   it('closes everything unless the palette sheet is open', () => {

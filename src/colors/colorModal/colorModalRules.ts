@@ -4,7 +4,6 @@ import { Easing } from 'react-native-reanimated';
 
 /** Drag distance along either axis beyond which a released card flies out. */
 export const SWIPE_CLOSE_THRESHOLD = 80;
-export const FLY_OUT_DISTANCE = 500;
 
 export const CLOSED_SCALE = 0.3;
 export const OPEN_BLUR_INTENSITY = 20;
@@ -15,31 +14,6 @@ export const RETURN_SPRING = { mass: 1, damping: 10, stiffness: 100 } as const;
 export const OPEN_TIMING = { duration: 300, easing: Easing.bezier(0.19, 1, 0.22, 1) } as const;
 export const CLOSE_FADE_TIMING = { duration: 120, easing: Easing.linear } as const;
 export const CLOSE_FLY_TIMING = { duration: 150, easing: Easing.out(Easing.ease) } as const;
-
-export type Vector = { x: number; y: number };
-
-/** Straight down unless a throw gave the way. */
-export const DEFAULT_CLOSE_DIRECTION: Vector = { x: 0, y: 1 };
-
-/** A unit vector; a zero vector stays zero (its length counts as 1). */
-export function normalizeCloseDirection(direction: Vector): Vector {
-  'worklet';
-  const length = Math.hypot(direction.x, direction.y) || 1;
-  return { x: direction.x / length, y: direction.y / length };
-}
-
-export function flyOutTarget(direction: Vector): Vector {
-  'worklet';
-  const unit = normalizeCloseDirection(direction);
-  return { x: unit.x * FLY_OUT_DISTANCE, y: unit.y * FLY_OUT_DISTANCE };
-}
-
-export type ReleaseDecision = 'close' | 'return';
-
-export function releaseDecision(travelX: number, travelY: number): ReleaseDecision {
-  'worklet';
-  return Math.abs(travelX) > SWIPE_CLOSE_THRESHOLD || Math.abs(travelY) > SWIPE_CLOSE_THRESHOLD ? 'close' : 'return';
-}
 
 /** A card over the palette sheet closes alone; otherwise every overlay goes with it. */
 export function closesAll(paletteSheetOpen: boolean): boolean {

@@ -1,36 +1,36 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, type RefObject } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import type { View, ViewStyle } from 'react-native';
-import { Gesture, type PanGesture } from 'react-native-gesture-handler';
-import {
-  useAnimatedProps,
-  useAnimatedStyle,
-  useSharedValue,
-  withSpring,
-  withTiming,
-  type AnimatedStyle,
-} from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
+import type { PanGesture } from 'react-native-gesture-handler';
+import { useSharedValue, type AnimatedStyle } from 'react-native-reanimated';
 
 import { haptics } from '@/platform/haptics';
 import { useDebugStore } from '@/stores/debugStore';
 import { useUIStore } from '@/stores/uiStore';
 import { useWandStore } from '@/stores/wandStore';
 import { focusOn } from '@/ui/accessibilityFocus';
+import { DEFAULT_CLOSE_DIRECTION } from '@/ui/motion/flingRules';
+import { useFlingMotion, useFlingPan, type FlingTimings } from '@/ui/motion/useFlingMotion';
 
 import {
   CLOSE_FADE_TIMING,
   CLOSE_FLY_TIMING,
   CLOSED_SCALE,
   closesAll,
-  DEFAULT_CLOSE_DIRECTION,
-  flyOutTarget,
   OPEN_BLUR_INTENSITY,
   OPEN_TIMING,
   premiumHapticDecision,
-  releaseDecision,
   RETURN_SPRING,
   SCALE_SPRING,
+  SWIPE_CLOSE_THRESHOLD,
 } from './colorModalRules';
+
+const TIMINGS: FlingTimings = {
+  open: OPEN_TIMING,
+  closeFade: CLOSE_FADE_TIMING,
+  closeFly: CLOSE_FLY_TIMING,
+  scaleSpring: SCALE_SPRING,
+  returnSpring: RETURN_SPRING,
+};
 
 export type ColorModalMotion = {
   /** The animated closing; ignored while one runs. */
@@ -52,16 +52,8 @@ export type ColorModalMotion = {
  */
 export function useColorModalMotion(shown: boolean, cardRef: RefObject<View | null>): ColorModalMotion {
   const showPaletteModal = useUIStore((s) => s.showPaletteModal);
-  const backdrop = useSharedValue(0);
-  const blur = useSharedValue(0);
-  const scale = useSharedValue(CLOSED_SCALE);
-  const opacity = useSharedValue(0);
-  const offsetX = useSharedValue(0);
-  const offsetY = useSharedValue(0);
-  // The drag's end reads this on the UI thread, not the store.
+  // The throw reads this, not the store.
   const paletteOpen = useSharedValue(showPaletteModal ? 1 : 0);
-  // Set from the start of a closing until its end; written on the script thread only.
-  const closing = useSharedValue(false);
   const hapticDecided = useRef(false);
 
   useEffect(() => paletteOpen.set(showPaletteModal ? 1 : 0), [paletteOpen, showPaletteModal]);
@@ -70,6 +62,13 @@ export function useColorModalMotion(shown: boolean, cardRef: RefObject<View | nu
     focusOn(cardRef);
   }, [cardRef]);
 
+  const motion = useFlingMotion({
+    timings: TIMINGS,
+    closedScale: CLOSED_SCALE,
+    openBlur: OPEN_BLUR_INTENSITY,
+  });
+  const { closing, scale, toRest, flyIn, flyOut, cardStyle, backdropStyle, blurProps } = motion;
+
   const finalizeClose = useCallback(
     (closeAll: boolean) => {
       const ui = useUIStore.getState();
@@ -77,38 +76,30 @@ export function useColorModalMotion(shown: boolean, cardRef: RefObject<View | nu
       ui.setShowColorModal(false);
       useWandStore.getState().setSelectedColor(null);
       closing.set(false);
-      offsetX.set(0);
-      offsetY.set(0);
-      scale.set(CLOSED_SCALE);
-      opacity.set(0);
+      toRest();
       if (closeAll) {
         ui.setShowPaletteModal(false);
         ui.setCurrentPalette(null);
         ui.clearUi();
       }
     },
-    [closing, offsetX, offsetY, scale, opacity],
+    [closing, toRest],
   );
 
   const startClose = useCallback(
     (closeAll: boolean, directionX = DEFAULT_CLOSE_DIRECTION.x, directionY = DEFAULT_CLOSE_DIRECTION.y) => {
-      if (closing.get()) return;
-      closing.set(true);
+      if (!flyOut({ x: directionX, y: directionY }, () => finalizeClose(closeAll))) return;
       useWandStore.getState().setIsWandUp(false);
-      const target = flyOutTarget({ x: directionX, y: directionY });
-      scale.set(withSpring(CLOSED_SCALE, SCALE_SPRING));
-      opacity.set(
-        withTiming(0, CLOSE_FADE_TIMING, (finished) => {
-          if (finished) scheduleOnRN(finalizeClose, closeAll);
-        }),
-      );
-      backdrop.set(withTiming(0, CLOSE_FADE_TIMING));
-      blur.set(withTiming(0, CLOSE_FADE_TIMING));
-      offsetX.set(withTiming(target.x, CLOSE_FLY_TIMING));
-      offsetY.set(withTiming(target.y, CLOSE_FLY_TIMING));
     },
-    [closing, scale, opacity, backdrop, blur, offsetX, offsetY, finalizeClose],
+    [finalizeClose, flyOut],
   );
+
+  // A card over the palette sheet closes alone; the throw reads the sheet's flag as the drag saw it.
+  const onThrown = useCallback(
+    (travelX: number, travelY: number) => startClose(closesAll(paletteOpen.get() === 1), travelX, travelY),
+    [paletteOpen, startClose],
+  );
+  const panGesture = useFlingPan(motion, { swipeThreshold: SWIPE_CLOSE_THRESHOLD, onThrown, panTestId: 'color-modal-card-pan' });
 
   const closeFromBackdrop = useCallback(
     () => startClose(closesAll(useUIStore.getState().showPaletteModal)),
@@ -122,18 +113,8 @@ export function useColorModalMotion(shown: boolean, cardRef: RefObject<View | nu
     wand.setIsHighlighted(false);
     if (shown) {
       wand.setIsWandUp(true);
-      closing.set(false);
-      offsetX.set(0);
-      offsetY.set(0);
       scale.set(CLOSED_SCALE);
-      scale.set(withSpring(1, SCALE_SPRING));
-      opacity.set(
-        withTiming(1, OPEN_TIMING, (finished) => {
-          if (finished) scheduleOnRN(focusCard);
-        }),
-      );
-      backdrop.set(withTiming(1, OPEN_TIMING));
-      blur.set(withTiming(OPEN_BLUR_INTENSITY, OPEN_TIMING));
+      flyIn(focusCard);
       const color = useUIStore.getState().colorModalState;
       const haptic = premiumHapticDecision(hapticDecided.current, color?.premium, useDebugStore.getState().allColorsPremium);
       if (haptic.markDecided) hapticDecided.current = true;
@@ -141,44 +122,11 @@ export function useColorModalMotion(shown: boolean, cardRef: RefObject<View | nu
       return;
     }
     wand.setIsWandUp(false);
-    offsetX.set(0);
-    offsetY.set(0);
-    scale.set(CLOSED_SCALE);
-    opacity.set(0);
-    backdrop.set(0);
-    blur.set(0);
+    toRest();
     hapticDecided.current = false;
-  }, [shown, closing, offsetX, offsetY, scale, opacity, backdrop, blur, focusCard]);
+  }, [shown, scale, flyIn, toRest, focusCard]);
 
   useEffect(() => () => useWandStore.getState().setIsHighlighted(false), []);
-
-  const panGesture = useMemo(
-    () =>
-      Gesture.Pan()
-        .onUpdate((event) => {
-          offsetX.set(event.translationX);
-          offsetY.set(event.translationY);
-        })
-        .onEnd((event) => {
-          if (releaseDecision(event.translationX, event.translationY) === 'close') {
-            scheduleOnRN(startClose, closesAll(paletteOpen.get() === 1), event.translationX, event.translationY);
-            return;
-          }
-          offsetX.set(withSpring(0, RETURN_SPRING));
-          offsetY.set(withSpring(0, RETURN_SPRING));
-        })
-        .withTestId('color-modal-card-pan'),
-    [offsetX, offsetY, paletteOpen, startClose],
-  );
-
-  const cardStyle = useAnimatedStyle(
-    (): ViewStyle => ({
-      opacity: opacity.get(),
-      transform: [{ translateX: offsetX.get() }, { translateY: offsetY.get() }, { scale: scale.get() }],
-    }),
-  );
-  const backdropStyle = useAnimatedStyle((): ViewStyle => ({ opacity: backdrop.get() }));
-  const blurProps = useAnimatedProps(() => ({ intensity: blur.get() }));
 
   return { startClose, finalizeClose, closeFromBackdrop, focusCard, panGesture, cardStyle, backdropStyle, blurProps };
 }

@@ -1,6 +1,6 @@
 import type { UserPalette } from '@/model/types';
 
-import { flyOutTarget, namedActionLabel, paletteRelation, paletteSheetLayout, swipeCloseThreshold } from './paletteSheetRules';
+import { namedActionLabel, paletteRelation, paletteSheetLayout, swipeCloseThreshold } from './paletteSheetRules';
 import { cmsPalette, userPalette } from '../__fixtures__/palettes';
 
 
@@ -27,16 +27,6 @@ describe('palette sheet rules', () => {
     ['http://x/p.png', 90],
   ])('picture %j: swipe threshold %p', (image_url, threshold) => {
     expect(swipeCloseThreshold(cmsPalette(1, [], { image_url }))).toBe(threshold);
-  });
-
-  it.each([
-    [{ x: 0, y: 1 }, { x: 0, y: 500 }],
-    [{ x: 30, y: -40 }, { x: 300, y: -400 }],
-    [{ x: -91, y: 0 }, { x: -500, y: 0 }],
-    // A zero direction counts as length 1: no division by zero.
-    [{ x: 0, y: 0 }, { x: 0, y: 0 }],
-  ])('flies along %j to %j', (direction, target) => {
-    expect(flyOutTarget(direction)).toEqual({ x: expect.closeTo(target.x), y: expect.closeTo(target.y) });
   });
 
   it.each([

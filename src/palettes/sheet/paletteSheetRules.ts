@@ -42,21 +42,6 @@ export function swipeCloseThreshold(palette: Pick<AnyPalette, 'image_url'> | nul
   return hasPicture(palette) ? SWIPE_CLOSE_THRESHOLD.withPicture : SWIPE_CLOSE_THRESHOLD.withoutPicture;
 }
 
-/** Strictly beyond the threshold on either axis closes; otherwise the sheet springs back. */
-export function releaseDecision(translationX: number, translationY: number, threshold: number): 'close' | 'return' {
-  'worklet';
-  return Math.abs(translationX) > threshold || Math.abs(translationY) > threshold ? 'close' : 'return';
-}
-
-export const FLY_OUT_DISTANCE = 500;
-export const DEFAULT_CLOSE_DIRECTION = { x: 0, y: 1 } as const;
-
-/** Where the sheet flies to: 500 along the direction, a zero direction counting as length 1. */
-export function flyOutTarget(direction: { x: number; y: number }): { x: number; y: number } {
-  const length = Math.hypot(direction.x, direction.y) || 1;
-  return { x: (direction.x / length) * FLY_OUT_DISTANCE, y: (direction.y / length) * FLY_OUT_DISTANCE };
-}
-
 /** The title: the display name, else the palette's own name. */
 export function sheetTitle(displayName: string, name: string | null | undefined): string {
   return displayName || name || '';
