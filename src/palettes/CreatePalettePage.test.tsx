@@ -1,4 +1,4 @@
-import { Stack } from 'expo-router';
+import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { AccessibilityInfo } from 'react-native';
 
@@ -174,6 +174,8 @@ describe('the name and Create', () => {
     expect(create).toHaveBeenCalledWith('  Sunset  ', [5, 4, 3, 2, 1], { uri: 'file:///picked.png' });
     expect(r).toHavePathname('/palettes');
     expect(r).toHaveSearchParams({});
+    // Replaced, not pushed: back does not return to the emptied screen.
+    expect(router.canGoBack()).toBe(false);
     expect(screen.getByRole('tab', { name: 'Created by you', selected: true })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: '  Sunset   - palette' })).toBeOnTheScreen();
   });

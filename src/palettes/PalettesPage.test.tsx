@@ -323,6 +323,25 @@ describe('the import dialog', () => {
     expect(useProfileStore.getState().cmsPaletteFavoritesMap.has(chill.id)).toBe(true);
   });
 
+  it('a link to a missing palette while one shows hides it for good: the next link shows nothing until its palette loads', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await open(`/palettes?paletteId=${chill.id}&paletteType=cms`);
+    await act(() => router.setParams({ paletteId: uuid(99), paletteType: 'user' }));
+    await settle(400);
+    expect(dialog()).not.toBeOnTheScreen();
+
+    let answer!: (palette: UserPalette) => void;
+    fetchUser.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    await act(() => router.setParams({ paletteId: shared.id, paletteType: 'user' }));
+    await settle();
+    expect(fetchUser).toHaveBeenLastCalledWith(shared.id);
+    expect(dialog()).not.toBeOnTheScreen();
+    await act(async () => answer(shared));
+    await settle(400);
+    expect(within(dialog()!).getByText('Night out')).toBeOnTheScreen();
+    expect(within(dialog()!).queryByText('Chill')).not.toBeOnTheScreen();
+  });
+
   it('opening clears every open overlay', async () => {
     await act(async () => useUIStore.getState().setShowColorSelector(true));
     await openFor(chill);

@@ -92,6 +92,19 @@ export function PaletteImportModal({ visible, paletteId, paletteType = 'user', o
     setSaving(false);
   }, []);
 
+  // Hides at once, without the closing animation. A palette shown before the
+  // failed lookup goes too: the next showing must not offer it while it loads.
+  const dismiss = useEffectEvent(() => {
+    if (saveTimer.current) clearTimeout(saveTimer.current);
+    saveTimer.current = null;
+    setLoaded(null);
+    closingRef.current = false;
+    backdrop.set(0);
+    scale.set(HIDDEN_SCALE);
+    opacity.set(0);
+    close();
+  });
+
   const animateIn = useEffectEvent(() => {
     scale.set(withSpring(1, CARD_SPRING));
     backdrop.set(withTiming(1, SHOW));
@@ -118,7 +131,7 @@ export function PaletteImportModal({ visible, paletteId, paletteType = 'user', o
         if (!current) return;
         if (!palette || !kind) {
           console.log('Palette not found:', paletteId);
-          close();
+          dismiss();
           return;
         }
         setLoaded({ palette, kind, ...readFlags(palette, kind) });
@@ -126,7 +139,7 @@ export function PaletteImportModal({ visible, paletteId, paletteType = 'user', o
       } catch (error) {
         if (!current) return;
         console.error('Error loading shared palette data:', error);
-        close();
+        dismiss();
       }
     };
     void loadPalette();
