@@ -19,6 +19,7 @@ import { forgetLastRoute } from '../../test/routerTesting';
 // stores set by each test; `createUserPalette` answers as each test says.
 
 const INITIAL = { profile: useProfileStore.getState(), content: useContentStore.getState() };
+const HIDDEN = { includeHiddenElements: true };
 const announce = AccessibilityInfo.announceForAccessibility as jest.Mock;
 
 const names = ['Alpha', 'Bravo', 'Charlie', 'Delta', 'Echo', 'Foxtrot', 'Golf'];
@@ -40,7 +41,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function openCreate() {
+async function openCreate(initialUrl = '/create-palette') {
   forgetLastRoute();
   const r = renderRouter(
     {
@@ -48,7 +49,7 @@ async function openCreate() {
       '(app)/(tabs)/palettes': PalettesPage,
       '(app)/create-palette': CreatePalettePage,
     },
-    { initialUrl: '/create-palette' },
+    { initialUrl },
   );
   await r;
   await settle();
@@ -178,6 +179,29 @@ describe('the name and Create', () => {
     expect(router.canGoBack()).toBe(false);
     expect(screen.getByRole('tab', { name: 'Created by you', selected: true })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: '  Sunset   - palette' })).toBeOnTheScreen();
+  });
+
+  it('opened from the palettes tab, returns to that tab on "Created by you" and leaves no second tab beneath', async () => {
+    const made = ownPalette(uuid(42), 'Sunset', '2025-07-01T00:00:00Z');
+    create.mockImplementation(async () => {
+      useProfileStore.setState({ userPalettesMap: new Map([[made.id, made]]) });
+      return made;
+    });
+    const { router: r } = await openCreate('/palettes');
+    await fireEvent.press(screen.getByRole('tab', { name: 'Favorited' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Create palette' }));
+    await settle();
+    await fireEvent.changeText(screen.getByPlaceholderText('Palette Name'), 'Sunset');
+    await fillAll();
+    await fireEvent.press(createButton());
+    await settle();
+
+    expect(r).toHavePathname('/palettes');
+    expect(r).toHaveSearchParams({});
+    expect(router.canGoBack()).toBe(false);
+    expect(screen.getAllByTestId('PalettesPage', HIDDEN)).toHaveLength(1);
+    expect(screen.getByRole('tab', { name: 'Created by you', selected: true })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Sunset - palette' })).toBeOnTheScreen();
   });
 
   it('keeps every entry and shows an error chip when nothing was created', async () => {

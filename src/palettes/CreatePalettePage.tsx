@@ -96,7 +96,8 @@ export function CreatePalettePage() {
       setPicture(null);
       held.current = EMPTY_SLOT_SELECTION;
       setSelection(EMPTY_SLOT_SELECTION);
-      router.replace({ pathname: '/(app)/(tabs)/palettes', params: { focusTab: 'created' } });
+      // Back to the tab beneath, where there is one: a replace would stack a second tabs frame over it.
+      router.dismissTo({ pathname: '/(app)/(tabs)/palettes', params: { focusTab: 'created' } });
     } catch (error) {
       console.error('Error creating palette:', error);
       addNotification({ type: 'error', title: t('createPalette.createFailed') });

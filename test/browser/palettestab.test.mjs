@@ -106,6 +106,8 @@ describe('the palettes tab in the browser', () => {
     await page.waitForURL(/\/palettes$/, { timeout: 20000 });
     await page.getByRole('button', { name: 'Golden hour in the city! - palette' }).waitFor({ timeout: 20000 });
     assert.equal(await selectedTab(page), 'Created by you');
+    // The tab it was opened from, not a second one stacked over it.
+    assert.equal(await page.locator(byTestId('PalettesPage')).count(), 1);
     const rows = await control('rows', { table: 'user_palettes', filter: { name: 'Golden hour in the city!' } });
     assert.equal(rows.length, 1);
     assert.match(rows[0].image_url ?? '', /\/palette-images\/palette_\d+$/);
