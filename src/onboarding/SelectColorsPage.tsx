@@ -64,7 +64,7 @@ export function SelectColorsPage() {
   useSettledFocus(stepTextRef, STEP_FOCUS_MS, step, donePicking && !colorsSent);
 
   return (
-    <View style={onboardingStyles.screen} testID="SelectColorsPage">
+    <View style={[onboardingStyles.screen, styles.clip]} testID="SelectColorsPage">
       <DocumentTitle title={t('onboarding.selectColors.instruction')} />
       <View ref={blurTarget} collapsable={false} style={[styles.content, { paddingTop: insets.top }]}>
         {donePicking ? (
@@ -158,6 +158,8 @@ export function SelectColorsPage() {
 }
 
 const styles = StyleSheet.create({
+  // The wand bar's glow reaches below the screen's bottom edge; it must not make the page taller.
+  clip: { overflow: 'hidden' },
   content: { flex: 1 },
   header: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 24, paddingBottom: 12, gap: 16 },
   instruction: { fontSize: 22, fontWeight: '700', color: ONBOARDING_COLORS.text, textAlign: 'center' },

@@ -107,3 +107,13 @@ export async function checkA11y(page, name, { exclude = [] } = {}) {
   }, exclude);
   assert.deepEqual(violations, [], `accessibility violations on ${name}:\n${JSON.stringify(violations, null, 2)}`);
 }
+
+/**
+ * The app never makes the page taller than the window: what reaches past the
+ * screen's edge (a glow, a hidden live region) is clipped, or a focus move
+ * near the bottom would scroll the whole app.
+ */
+export async function assertPageFits(page, when) {
+  const size = await page.evaluate(() => ({ page: document.scrollingElement.scrollHeight, window: innerHeight }));
+  assert.ok(size.page <= size.window, `${when}: the page is ${size.page} high in a ${size.window} window`);
+}

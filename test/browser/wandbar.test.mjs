@@ -3,13 +3,31 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { control, launch, newPhonePage, plantSession, screenshot, WEB_URL } from './browser.mjs';
+import { assertPageFits, control, launch, newPhonePage, plantSession, screenshot, WEB_URL } from './browser.mjs';
 
 const simulatedPalette = (page) =>
   page.evaluate(() => {
     const [wand] = globalThis.__simulatedBle.wands();
     return wand.palette();
   });
+
+// Focuses the bar's lowest control and asks the browser to bring it into view
+// at the top (the most a focus move can ask); the page must stay where it is.
+async function focusLowestBarControl(page, when) {
+  const moved = await page.evaluate(() => {
+    const controls = [...document.querySelectorAll('[data-testid="tabs-wand-layer"] [tabindex="0"]')];
+    const lowest = controls.reduce((a, b) => (b.getBoundingClientRect().bottom > a.getBoundingClientRect().bottom ? b : a));
+    lowest.focus();
+    lowest.scrollIntoView({ block: 'start' });
+    return {
+      focused: document.activeElement === lowest,
+      scrollTop: document.scrollingElement.scrollTop,
+      name: lowest.getAttribute('data-testid') ?? lowest.getAttribute('aria-label'),
+    };
+  });
+  assert.ok(moved.focused, `${when}: ${moved.name} takes the focus`);
+  assert.equal(moved.scrollTop, 0, `${when}: focusing ${moved.name} scrolled the page`);
+}
 
 describe('the wand bar in the browser', () => {
   let browser;
@@ -30,6 +48,8 @@ describe('the wand bar in the browser', () => {
     await page.getByTestId('wand-disconnected-button').waitFor({ state: 'visible', timeout: 20000 });
     await page.getByTestId('WandButtonOutline').waitFor({ state: 'attached' });
     await screenshot(page, 'wandbar-disconnected');
+    await assertPageFits(page, 'disconnected');
+    await focusLowestBarControl(page, 'disconnected');
 
     // Connect from the bar's device list.
     await page.getByTestId('wand-disconnected-button').click();
@@ -49,6 +69,8 @@ describe('the wand bar in the browser', () => {
     await page.getByTestId('slot-proxy-4').waitFor({ state: 'attached' });
     await page.waitForTimeout(800);
     await screenshot(page, 'wandbar-connected');
+    await assertPageFits(page, 'connected');
+    await focusLowestBarControl(page, 'connected');
 
     // Put a colour that is not on the bar into the first slot.
     await page.getByTestId('slot-proxy-0').click();
@@ -75,6 +97,7 @@ describe('the wand bar in the browser', () => {
     await page.getByTestId('wand-status').waitFor({ state: 'visible', timeout: 15000 });
     await page.waitForTimeout(500);
     await screenshot(page, 'wandbar-status');
+    await assertPageFits(page, 'status');
 
     const palette = await simulatedPalette(page);
     assert.equal(palette.colorIds.length, 5);

@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { WEB_URL, checkA11y, control, launch, newPhonePage, screenshot } from './browser.mjs';
+import { WEB_URL, assertPageFits, checkA11y, control, launch, newPhonePage, screenshot } from './browser.mjs';
 
 const TIMEOUT = 20000;
 const VISIBLE = { state: 'visible', timeout: TIMEOUT };
@@ -132,7 +132,17 @@ describe('onboarding on the wand in the browser', () => {
     await checkA11y(page, 'the colour pick, step 3');
     await screenshot(page, 'wand-onboarding-step3');
 
+    await assertPageFits(page, 'the colour pick, step 3');
     await page.getByTestId('wand-send-button').click();
+    // While it sends, the bar glows; the glow reaches below the screen and is cut there.
+    await page.waitForFunction(
+      () => Number(getComputedStyle(document.querySelector('[data-testid="WandButtonOutline"]')).opacity) >= 0.9,
+      null,
+      { timeout: TIMEOUT },
+    );
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    await screenshot(page, 'wand-onboarding-sending');
+    await assertPageFits(page, 'sending from the colour pick');
     await page.getByText('Colors sent to wand!').waitFor(VISIBLE);
     await screenshot(page, 'wand-onboarding-sent');
     const onWand = await simulatedWand(page);

@@ -113,7 +113,9 @@ export function TabsLayout() {
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },
-  wandLayer: { ...StyleSheet.absoluteFill, zIndex: 9999 },
+  // The bar's glow reaches below the screen's bottom edge; clipped here it
+  // cannot make the page taller (in the browser, scrollable by a focus move).
+  wandLayer: { ...StyleSheet.absoluteFill, zIndex: 9999, overflow: 'hidden' },
   wandRow: {
     position: 'absolute',
     left: 0,

@@ -25,10 +25,13 @@ export function WandAccessibilityAnnouncer() {
 }
 
 const styles = StyleSheet.create({
+  // Clipped as well as transparent: a long text wrapped in one point of
+  // width would otherwise run far below the screen and make the page taller.
   hidden: {
     position: 'absolute',
     width: 1,
     height: 1,
     opacity: 0,
+    overflow: 'hidden',
   },
 });
