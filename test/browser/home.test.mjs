@@ -41,6 +41,38 @@ async function openHome(browser) {
   return { page, errors };
 }
 
+// Records, on every frame while the tab bar is shown, the leftmost edge the
+// pill is drawn at, and how many frames in a row it has stood centred on the
+// focused tab.
+async function watchTabPill(page) {
+  await page.evaluate(() => {
+    const watch = { leftmost: Infinity, tabLeft: null, steady: 0 };
+    globalThis.__pillWatch = watch;
+    const frame = () => {
+      const pill = document.querySelector('[data-testid="tab-indicator"]')?.getBoundingClientRect();
+      const tab = document.querySelector('[data-testid="tab-bar"] [aria-selected="true"]')?.getBoundingClientRect();
+      if (pill && tab && pill.width > 0 && tab.width > 0) {
+        watch.leftmost = Math.min(watch.leftmost, pill.left);
+        watch.tabLeft = tab.left;
+        const off = Math.abs(pill.left + pill.width / 2 - (tab.left + tab.width / 2));
+        watch.steady = off < 0.5 ? watch.steady + 1 : 0;
+      }
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+}
+
+async function untilPillSettled(page, tabTestId) {
+  await page.waitForFunction(
+    (id) =>
+      globalThis.__pillWatch.steady >= 10 &&
+      document.querySelector('[data-testid="tab-bar"] [aria-selected="true"]')?.getAttribute('data-testid') === id,
+    tabTestId,
+    { timeout: TIMEOUT },
+  );
+}
+
 const bannerText = (page) =>
   page.evaluate(() => document.querySelector('[data-testid="home-banner-action"]')?.getAttribute('aria-label') ?? null);
 
@@ -87,9 +119,14 @@ describe('the home tab in the browser', () => {
     await page.getByRole('button', { name: /^Language, / }).click();
     await page.getByRole('button', { name: 'Spanish' }).click();
     await page.getByRole('button', { name: /^Idioma, / }).waitFor({ state: 'visible', timeout: TIMEOUT });
+    await watchTabPill(page);
     await page.goBack();
     await page.goBack();
     await untilHeadings(page, ['Favoritas del equipo', 'Lo más popular en EE. UU.', 'Videos prácticos', 'Más para explorar']);
+    // Back on the tabs the pill stands under "Inicio" and has not come from the left edge.
+    await untilPillSettled(page, 'tab-0');
+    const pill = await page.evaluate(() => globalThis.__pillWatch);
+    assert.ok(pill.leftmost >= pill.tabLeft, `the pill was seen at ${pill.leftmost}, left of its tab at ${pill.tabLeft}`);
     await screenshot(page, 'home-feed-es');
     assert.deepEqual(errors, []);
     await page.context().close();

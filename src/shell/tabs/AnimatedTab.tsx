@@ -62,6 +62,10 @@ export function AnimatedTab({
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { x, width } = event.nativeEvent.layout;
+    // A hidden bar (in the browser, the tab group under a pushed screen) lays
+    // its tabs out at zero size: keep the last real centre, or the pill would
+    // slide to the left edge and back on every return.
+    if (width === 0) return;
     centre.set(x + width / 2);
     onMeasured(index, x, width);
   };

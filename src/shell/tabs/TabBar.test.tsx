@@ -67,3 +67,33 @@ describe('tab bar indicator', () => {
     expect(pillX()).toBeCloseTo(170 - 31);
   });
 });
+
+describe('tab bar while hidden', () => {
+  // In the browser a pushed screen hides the tab group: its bar and tabs are
+  // laid out again at zero size, and once more at their real size on return.
+  async function hide() {
+    await fireEvent(screen.getByTestId('tab-bar'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 0, height: 0 } } });
+    for (const index of [0, 1, 2]) {
+      await fireEvent(screen.getByTestId(`tab-${index}`), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 0, height: 0 } },
+      });
+    }
+  }
+
+  it('keeps the pill under the focused tab through the zero-size layout and back', async () => {
+    const view = await render(<TabBar {...props(1)} />);
+    await measure();
+    await nextFrame();
+    expect(pillX()).toBeCloseTo(170 - 31);
+
+    await hide();
+    // The labels change while hidden, as after a language switch.
+    await view.rerender(<TabBar {...props(1)} />);
+    await act(() => jest.advanceTimersByTime(2000));
+    expect(pillX()).toBeCloseTo(170 - 31);
+
+    await measure();
+    await nextFrame();
+    expect(pillX()).toBeCloseTo(170 - 31);
+  });
+});

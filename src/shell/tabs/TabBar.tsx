@@ -74,7 +74,11 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
     });
   };
 
-  const onBarLayout = (event: LayoutChangeEvent) => setBarWidth(event.nativeEvent.layout.width);
+  // Zero while the bar is hidden; the last real width stays (see AnimatedTab).
+  const onBarLayout = (event: LayoutChangeEvent) => {
+    const { width } = event.nativeEvent.layout;
+    if (width > 0) setBarWidth(width);
+  };
 
   const indicatorStyle = useAnimatedStyle(() => ({ transform: [{ translateX: translateX.get() }] }));
 
