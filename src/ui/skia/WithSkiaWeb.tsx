@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 import { importLazily } from '@/platform/lazyImport';
 
@@ -12,17 +12,6 @@ export type WithSkiaWebProps<P extends object> = {
   /** The static form, shown until the drawing is ready (and for good if Skia cannot load). */
   fallback?: ReactNode;
 };
-
-const noSubscription = () => () => undefined;
-
-// False while pre-rendering and while hydrating, true once in the browser.
-function useInBrowser(): boolean {
-  return useSyncExternalStore(
-    noSubscription,
-    () => true,
-    () => false,
-  );
-}
 
 type IdleWindow = { requestIdleCallback?: (callback: () => void, options: { timeout: number }) => number };
 
@@ -66,15 +55,21 @@ function loadDrawing<P extends object>(getComponent: WithSkiaWebProps<P>['getCom
 
 // In the browser Skia draws through CanvasKit, which must be loaded before
 // any module that uses Skia is evaluated: the drawing is imported only after
-// that. The static export pre-renders pages where CanvasKit cannot load, so
-// loading starts only in the browser.
+// that. The static export pre-renders pages where CanvasKit cannot load, and
+// a navigation may prepare a screen well before showing it, so loading starts
+// once the drawing's static form is on the screen.
 export function WithSkiaWeb<P extends object>({ getComponent, componentProps, fallback = null }: WithSkiaWebProps<P>) {
-  const inBrowser = useInBrowser();
-  const [Drawing] = useState(() => lazy(loadDrawing(getComponent, fallback)));
-  if (!inBrowser) return <>{fallback}</>;
-  return (
-    <Suspense fallback={fallback}>
-      <Drawing {...componentProps} />
-    </Suspense>
-  );
+  const [load] = useState(() => loadDrawing(getComponent, fallback));
+  const [Drawing, setDrawing] = useState<ComponentType<P> | null>(null);
+  useEffect(() => {
+    let shown = true;
+    void load().then(({ default: loaded }) => {
+      if (shown) setDrawing(() => loaded);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [load]);
+  if (!Drawing) return <>{fallback}</>;
+  return <Drawing {...componentProps} />;
 }
