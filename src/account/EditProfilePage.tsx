@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 
 import type { PlainTranslationKey } from '@/i18n/types';
 import type { Gender } from '@/model/types';
-import { Drawer, UIText } from '@/ui';
+import { DocumentTitle, Drawer, UIText } from '@/ui';
 import { CheckIcon } from '@/ui/icons';
 import { colors, fontSizes, radii } from '@/ui/theme';
 
@@ -39,7 +39,7 @@ function GenderEditor({ selected, onSelect }: { selected: Gender | null; onSelec
             accessibilityState={{ selected: isSelected }}
             style={({ pressed }) => [styles.genderRow, isSelected && styles.genderSelected, pressed && styles.pressed]}
           >
-            <UIText style={styles.genderIcon} importantForAccessibility="no" accessibilityElementsHidden>
+            <UIText style={styles.genderIcon} aria-hidden>
               {option.icon}
             </UIText>
             <UIText style={[styles.genderLabel, isSelected && styles.genderLabelSelected]}>{t(option.labelKey)}</UIText>
@@ -62,6 +62,7 @@ export function EditProfilePage() {
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="EditProfilePage">
       <Stack.Screen options={{ title: t('editProfile.pageTitle') }} />
+      <DocumentTitle title={t('editProfile.pageTitle')} />
       <SettingsSection title={t('editProfile.profileSection')} look="form">
         <SettingsRow label={t('editProfile.fieldName')} value={shown(profile?.name)} onPress={() => form.openField('name')} />
         <SettingsRow label={t('editProfile.fieldEmail')} value={shown(profile?.email)} onPress={() => form.openField('email')} />

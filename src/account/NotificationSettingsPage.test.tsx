@@ -6,7 +6,7 @@ import { NotificationSettingsPage } from '@/account/NotificationSettingsPage';
 import { usePermissionGateStore } from '@/ui/permissionGate/permissionGateStore';
 
 import { ADULT, signInApp, signOutApp } from '../../test/accountSession';
-import { mockPush } from '../../test/mocks/push';
+import { mockPush, pushModule } from '../../test/mocks/push';
 import { standins } from '../../test/standins';
 import { waitFor } from '../../test/waits';
 
@@ -102,6 +102,23 @@ describe('a switch change', () => {
     expect(await waitFor(() => screen.getByText('could not save'))).toBeOnTheScreen();
     expect(isOn('account')).toBe(true);
   });
+});
+
+it('without a push service (the browser build) says so; every switch is disabled and a change writes nothing', async () => {
+  const unavailable = jest.replaceProperty(pushModule.pushPlatform, 'available', false);
+  try {
+    mockPush.setPermission('granted');
+    await openSignedIn();
+
+    expect(screen.getByText("Push notifications aren't available on this device.")).toBeOnTheScreen();
+    for (const toggle of screen.getAllByTestId(/^notification-switch-/)) expect(toggle).toBeDisabled();
+    await fireEvent(switchOf('promotions'), 'valueChange', false);
+    expect(isOn('promotions')).toBe(true);
+    expect(usePermissionGateStore.getState().config).toBeNull();
+    expect(await writes()).toEqual([]);
+  } finally {
+    unavailable.restore();
+  }
 });
 
 it('reloads when the app comes back to the foreground', async () => {

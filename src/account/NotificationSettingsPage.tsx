@@ -8,7 +8,8 @@ import {
   type NotificationCategory,
 } from '@/account/notificationPreferencesStore';
 import { useForegroundReturn } from '@/account/useForegroundReturn';
-import { UIText } from '@/ui';
+import { pushPlatform } from '@/platform/push';
+import { DocumentTitle, UIText } from '@/ui';
 import { usePermissionGate } from '@/ui/permissionGate/permissionGate';
 import { colors, fontSizes, radii } from '@/ui/theme';
 
@@ -57,16 +58,23 @@ export function NotificationSettingsPage() {
   // Back from the system settings, the permission or the choices may have changed.
   useForegroundReturn(() => void useNotificationPreferencesStore.getState().initialize());
 
+  // Without a push service (the browser build) no choice can take effect.
+  const pushAvailable = pushPlatform.available;
+
   const handleToggle = async (key: string) => {
+    if (!pushAvailable) return;
     // Switching off asks too: without the permission no choice matters yet.
     if (await ensurePermission('notifications')) {
       await useNotificationPreferencesStore.getState().togglePreference(key);
     }
   };
 
+  const title = <DocumentTitle title={t('notificationSettings.pageTitle')} />;
+
   if (loading && categories.length === 0) {
     return (
       <View style={styles.centered} testID="notification-settings-loading">
+        {title}
         <ActivityIndicator size="large" color={colors.violet} />
       </View>
     );
@@ -74,14 +82,20 @@ export function NotificationSettingsPage() {
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="NotificationSettingsPage">
+      {title}
       <UIText style={styles.sectionLabel}>{t('notificationSettings.preferences')}</UIText>
+      {pushAvailable ? null : (
+        <UIText style={styles.notice} testID="notification-settings-unavailable">
+          {t('notificationSettings.pushUnavailable')}
+        </UIText>
+      )}
       <View style={styles.card}>
         {categories.map((category, index) => (
           <PreferenceRow
             key={category.key}
             category={category}
             value={preferenceValue(preferences, category)}
-            disabled={updating}
+            disabled={updating || !pushAvailable}
             isLast={index === categories.length - 1}
             onToggle={(k) => void handleToggle(k)}
           />
@@ -103,5 +117,6 @@ const styles = StyleSheet.create({
   rowText: { flex: 1 },
   name: { fontSize: fontSizes.body, color: colors.black },
   description: { fontSize: fontSizes.caption, color: colors.greySecondary, marginTop: 2 },
+  notice: { fontSize: fontSizes.small, color: colors.grey, marginBottom: 12, marginHorizontal: 4 },
   error: { marginTop: 16, textAlign: 'center', color: '#FF3B30', fontSize: fontSizes.small },
 });

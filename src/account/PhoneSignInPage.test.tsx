@@ -96,7 +96,7 @@ describe('code request', () => {
     await openPhoneScreen();
     expect(screen.getByRole('button', { name: 'Country code +1' })).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Country code +1' }));
-    await fireEvent.press(screen.getByTestId('country-picker-backdrop'));
+    await fireEvent.press(screen.getByTestId('country-picker-backdrop', { includeHiddenElements: true }));
     expect(screen.getByRole('button', { name: 'Country code +1' })).toBeTruthy();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Country code +1' }));

@@ -6,7 +6,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 're
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useNetworkStatus } from '@/data/networkStatus';
-import { ActionButton, UIText } from '@/ui';
+import { ActionButton, DocumentTitle, UIText } from '@/ui';
 import { HeaderButton } from '@/ui/HeaderButton';
 import { ChevronDownIcon } from '@/ui/icons';
 import { colors, fontSizes, radii } from '@/ui/theme';
@@ -94,6 +94,7 @@ export function PhoneSignInPage() {
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID="PhoneSignInPage">
+      <DocumentTitle title={t('auth.phoneSignIn.header')} />
       <ScrollView
         ref={scroll}
         keyboardShouldPersistTaps="handled"

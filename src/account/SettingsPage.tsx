@@ -8,7 +8,7 @@ import { LOCALE_META } from '@/i18n/localeMeta';
 import { useLocaleStore } from '@/i18n/localeStore';
 import { getAppVersion } from '@/platform/appInfo';
 import { openOssLicenses } from '@/platform/ossLicenses';
-import { ContentText, UIText } from '@/ui';
+import { ContentText, DocumentTitle, UIText } from '@/ui';
 import { colors, fontSizes, radii } from '@/ui/theme';
 
 import { LanguagePickerModal } from './fields/LanguagePickerModal';
@@ -31,13 +31,13 @@ export function SettingsPage() {
   const [languageOpen, setLanguageOpen] = useState(false);
   const [deleteOpen, setDeleteOpen] = useState(false);
   const [webViewOpen, setWebViewOpen] = useState(false);
-  const [webViewUrl, setWebViewUrl] = useState('');
+  const [webView, setWebView] = useState({ url: '', title: '' });
 
   const meta = LOCALE_META[locale];
   const { version, build } = getAppVersion();
 
-  const openWebView = (url: string) => {
-    setWebViewUrl(url);
+  const openWebView = (url: string, title: string) => {
+    setWebView({ url, title });
     setWebViewOpen(true);
   };
 
@@ -49,6 +49,7 @@ export function SettingsPage() {
   return (
     <View style={styles.screen} testID="SettingsPage">
       <Stack.Screen options={{ title: t('settings.pageTitle') }} />
+      <DocumentTitle title={t('settings.pageTitle')} />
       <ScrollView contentContainerStyle={styles.content}>
         <SettingsSection title={t('settings.account')}>
           <SettingsRow
@@ -60,8 +61,8 @@ export function SettingsPage() {
           <SettingsRow label={t('settings.logout')} onPress={() => void signOut()} showChevron={false} isLast />
         </SettingsSection>
         <SettingsSection title={t('settings.about')}>
-          <SettingsRow label={t('settings.privacyPolicy')} onPress={() => openWebView(links.privacyPolicy)} />
-          <SettingsRow label={t('settings.termsOfService')} onPress={() => openWebView(links.termsOfService)} />
+          <SettingsRow label={t('settings.privacyPolicy')} onPress={() => openWebView(links.privacyPolicy, t('settings.privacyPolicy'))} />
+          <SettingsRow label={t('settings.termsOfService')} onPress={() => openWebView(links.termsOfService, t('settings.termsOfService'))} />
           <SettingsRow label={t('settings.legal')} onPress={() => void openOssLicenses(t('settings.ossNoticeTitle'))} />
           <SettingsRow label={t('settings.version')} value={versionText(version, build)} isLast />
         </SettingsSection>
@@ -84,11 +85,12 @@ export function SettingsPage() {
       />
       <PolicyWebViewModal
         visible={webViewOpen}
-        url={webViewUrl}
+        url={webView.url}
+        title={webView.title}
         onClose={() => setWebViewOpen(false)}
         closePlacement="bottom"
       />
-      <Modal isVisible={deleteOpen} onClose={() => setDeleteOpen(false)}>
+      <Modal isVisible={deleteOpen} onClose={() => setDeleteOpen(false)} accessibilityLabel={t('profile.deleteAccount')}>
         <ContentText style={styles.confirmText}>{t('profile.deleteConfirmText')}</ContentText>
         <View style={styles.confirmButtons}>
           <Pressable

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useNetworkStatus } from '@/data/networkStatus';
 import { useLocalizationStore } from '@/stores/localizationStore';
-import { ActionButton, UIText } from '@/ui';
+import { ActionButton, DocumentTitle, UIText } from '@/ui';
 import { GoogleLogo, ProductLogo } from '@/ui/logos';
 import { colors, fontSizes, radii } from '@/ui/theme';
 
@@ -81,16 +81,16 @@ export function SigninPage() {
 
   return (
     <View style={styles.screen} testID="SigninPage">
+      <DocumentTitle title={texts.title} />
       <AnimatedBackground />
       <View
         style={[styles.content, { paddingTop: insets.top, paddingBottom: insets.bottom + 24 }]}
-        importantForAccessibility={agreementOpen ? 'no-hide-descendants' : 'auto'}
-        accessibilityElementsHidden={agreementOpen}
+        aria-hidden={agreementOpen}
       >
         {!isOnline && <OfflineBanner text={t('auth.noInternetConnection')} />}
 
         <Animated.View style={[styles.intro, introStyle]}>
-          <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+          <View aria-hidden>
             <ProductLogo size={120} />
           </View>
           <UIText style={styles.title} accessibilityRole="header">

@@ -11,7 +11,7 @@ import { ProfileRing } from '@/home/ProfileRing';
 import { pickSquarePicture } from '@/platform/imagePicker';
 import { addNotification } from '@/stores/notificationStore';
 import { useUpdateStore } from '@/stores/updateStore';
-import { ContentText, UIText } from '@/ui';
+import { ContentText, DocumentTitle, UIText } from '@/ui';
 import { DownloadIcon, GearIcon, PencilIcon } from '@/ui/icons';
 import { colors } from '@/ui/theme';
 
@@ -92,6 +92,7 @@ export function UserProfilePage() {
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="UserProfilePage">
       <Stack.Screen options={{ title: t('profile.pageTitle'), headerRight: () => <SettingsButton /> }} />
+      <DocumentTitle title={t('profile.pageTitle')} />
       <View style={styles.pictureArea}>
         <ProfileRing hasAvatar={!!showPicture} size={160} strokeWidth={6}>
           <Pressable

@@ -60,7 +60,7 @@ export function LanguagePage() {
               accessibilityState={{ selected }}
               style={({ pressed }) => [styles.row, selected && styles.rowSelected, pressed && styles.pressed]}
             >
-              <UIText style={styles.flag} importantForAccessibility="no" accessibilityElementsHidden>
+              <UIText style={styles.flag} aria-hidden>
                 {meta.flag}
               </UIText>
               <UIText style={[styles.name, selected && styles.nameSelected]}>{meta.nativeName}</UIText>

@@ -27,7 +27,7 @@ export function LanguagePill({ top }: { top: number }) {
         style={({ pressed }) => [styles.pill, { top }, pressed && styles.pressed]}
         testID="language-pill"
       >
-        <UIText style={styles.flag} importantForAccessibility="no" accessibilityElementsHidden>
+        <UIText style={styles.flag} aria-hidden>
           {meta.flag}
         </UIText>
         <UIText style={styles.code}>{locale}</UIText>

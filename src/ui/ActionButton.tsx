@@ -57,7 +57,7 @@ export function ActionButton({
       accessibilityState={{ disabled: inactive, busy: loading }}
       style={({ pressed }) => [styles.button, background, pressed && !inactive && styles.pressed]}
     >
-      <View style={styles.content} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+      <View style={styles.content} aria-hidden>
         {loading ? (
           <ActivityIndicator size="small" color={colors.white} testID="action-button-spinner" />
         ) : (

@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { useDebugStore } from '@/stores/debugStore';
 
 import { CONTENT_MAX_FONT_SIZE_MULTIPLIER, getContentFontSize } from './fontScaling';
+import { useScaledTextStyle } from './textScaling';
 import type { UITextProps } from './UIText';
 
 export type ContentTextProps = UITextProps;
@@ -16,11 +17,15 @@ export function ContentText({
 }: ContentTextProps) {
   const textScale = useDebugStore((state) => state.textScale);
   const fontSize = getContentFontSize(StyleSheet.flatten(style)?.fontSize, textScale);
+  const scaledStyle = useScaledTextStyle(
+    fontSize === undefined ? style : [style, { fontSize }],
+    allowFontScaling ? (maxFontSizeMultiplier ?? 0) : 1,
+  );
   return (
     <Text
       allowFontScaling={allowFontScaling}
       maxFontSizeMultiplier={maxFontSizeMultiplier}
-      style={fontSize === undefined ? style : [style, { fontSize }]}
+      style={scaledStyle}
       {...props}
     />
   );

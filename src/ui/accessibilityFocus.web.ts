@@ -10,3 +10,12 @@ export const focusOn: typeof Native.focusOn = (ref: RefObject<View | null>) => {
   element.focus();
   return true;
 };
+
+export const focusWasLost: typeof Native.focusWasLost = () => {
+  const active = document.activeElement;
+  return !active || active === document.body || active.closest('[aria-hidden="true"], [inert]') !== null;
+};
+
+export const focusForKeyboard: typeof Native.focusForKeyboard = (ref) => {
+  focusOn(ref);
+};

@@ -24,3 +24,8 @@ export {
   type WandBarDimensions,
 } from './sizes';
 export { UIText, type UITextProps, type UITextRef } from './UIText';
+export { backdropPressProps } from './backdrop';
+export { focusOn } from './accessibilityFocus';
+export { overlayExemptProps } from './overlay/overlayExempt';
+export { useModalOverlay, type ModalOverlayOptions } from './overlay/useModalOverlay';
+export { dialogNameProps, headingProps } from './semantics';

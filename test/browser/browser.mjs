@@ -1,8 +1,10 @@
 // Shared helpers for browser tests: Debian's chromium through playwright-core.
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
@@ -26,25 +28,25 @@ function findChromium() {
 // anywhere else the sandbox stays on.
 const runsAsRoot = typeof process.getuid === 'function' && process.getuid() === 0;
 
+const CHROMIUM_ARGS = [
+  ...(runsAsRoot ? ['--no-sandbox'] : []),
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 export async function launch() {
-  return chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      ...(runsAsRoot ? ['--no-sandbox'] : []),
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
 }
 
-/** A phone-sized page. */
-export async function newPhonePage(browser) {
-  const context = await browser.newContext({ viewport: { width: 400, height: 860 }, deviceScaleFactor: 1 });
+const PHONE_VIEWPORT = { width: 400, height: 860 };
+
+/** A phone-sized page; `locale` sets the browser's language (and so the device region the app sees). */
+export async function newPhonePage(browser, { locale } = {}) {
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 1, locale });
   return context.newPage();
 }
 
@@ -94,17 +96,26 @@ const AXE_PATH = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 /**
  * Runs the axe accessibility checker on the page as it stands and fails on any
  * serious or critical violation. `exclude` takes selectors of regions that
- * belong to another screen's test.
+ * belong to another screen's test. `allow` takes known violations that are
+ * decided elsewhere, each `{ id, selector, why }`: a node of rule `id` that
+ * matches `selector` does not fail the check.
  */
-export async function checkA11y(page, name, { exclude = [] } = {}) {
+export async function checkA11y(page, name, { exclude = [], allow = [] } = {}) {
   if (!(await page.evaluate(() => typeof window.axe === 'object'))) await page.addScriptTag({ path: AXE_PATH });
-  const violations = await page.evaluate(async (excluded) => {
-    const context = excluded.length ? { exclude: excluded.map((selector) => [selector]) } : document;
-    const result = await window.axe.run(context, { resultTypes: ['violations'] });
-    return result.violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => ({ id: v.id, impact: v.impact, help: v.help, targets: v.nodes.slice(0, 5).map((n) => n.target.join(' ')) }));
-  }, exclude);
+  const violations = await page.evaluate(
+    async ({ excluded, allowed }) => {
+      const context = excluded.length ? { exclude: excluded.map((selector) => [selector]) } : document;
+      const result = await window.axe.run(context, { resultTypes: ['violations'] });
+      const isAllowed = (id, node) =>
+        allowed.some((a) => a.id === id && node.target.some((target) => document.querySelector(target)?.matches(a.selector)));
+      return result.violations
+        .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+        .map((v) => ({ ...v, nodes: v.nodes.filter((node) => !isAllowed(v.id, node)) }))
+        .filter((v) => v.nodes.length > 0)
+        .map((v) => ({ id: v.id, impact: v.impact, help: v.help, targets: v.nodes.slice(0, 5).map((n) => n.target.join(' ')) }));
+    },
+    { excluded: exclude, allowed: allow.map(({ id, selector }) => ({ id, selector })) },
+  );
   assert.deepEqual(violations, [], `accessibility violations on ${name}:\n${JSON.stringify(violations, null, 2)}`);
 }
 
@@ -116,4 +127,60 @@ export async function checkA11y(page, name, { exclude = [] } = {}) {
 export async function assertPageFits(page, when) {
   const size = await page.evaluate(() => ({ page: document.scrollingElement.scrollHeight, window: innerHeight }));
   assert.ok(size.page <= size.window, `${when}: the page is ${size.page} high in a ${size.window} window`);
+}
+
+/** What has keyboard focus: its test id, else its accessible name, else its tag; "body" when nothing has. */
+export function focusedName(page) {
+  return page.evaluate(() => {
+    const el = document.activeElement;
+    if (!el || el === document.body) return 'body';
+    return el.getAttribute('data-testid') || el.getAttribute('aria-label') || el.textContent?.trim() || el.tagName.toLowerCase();
+  });
+}
+
+/** The names of the elements Tab reaches from where focus stands, in order, until it comes round or `max` presses. */
+export async function tabStops(page, max = 60) {
+  const stops = [];
+  for (let i = 0; i < max; i += 1) {
+    await page.keyboard.press('Tab');
+    const name = await focusedName(page);
+    if (stops.length > 0 && name === stops[0]) break;
+    stops.push(name);
+  }
+  return stops;
+}
+
+/**
+ * A browser whose text-size setting is `fontSize` pixels (16 is the default),
+ * as a user sets it in the browser's settings; one phone-sized page of it.
+ */
+export async function launchWithFontSize(fontSize, { locale } = {}) {
+  const dir = mkdtempSync(join(tmpdir(), 'vantrel-font-size-'));
+  mkdirSync(join(dir, 'Default'));
+  writeFileSync(join(dir, 'Default', 'Preferences'), JSON.stringify({ webkit: { webprefs: { default_font_size: fontSize } } }));
+  const context = await chromium.launchPersistentContext(dir, {
+    executablePath: findChromium(),
+    headless: true,
+    args: CHROMIUM_ARGS,
+    viewport: PHONE_VIEWPORT,
+    deviceScaleFactor: 1,
+    locale,
+  });
+  const page = context.pages()[0] ?? (await context.newPage());
+  return {
+    context,
+    page,
+    close: async () => {
+      await context.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Client-side navigation, as a tap on a link would do it. */
+export async function openRoute(page, path) {
+  await page.evaluate((to) => {
+    window.history.pushState({}, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
 }

@@ -46,7 +46,7 @@ export function GenderPickerModal({ visible, selectedGender, onSelect, onClose }
               accessibilityState={{ selected }}
               style={[styles.row, selected && styles.rowSelected]}
             >
-              <UIText style={styles.icon} importantForAccessibility="no">
+              <UIText style={styles.icon} aria-hidden>
                 {option.icon}
               </UIText>
               <UIText style={[styles.name, selected && styles.nameSelected]}>{name}</UIText>

@@ -38,8 +38,9 @@ export function LanguagePickerModal({ visible, selectedLocale, onSelect, onClose
               accessibilityLabel={selected ? `${meta.accessibilityLabel}${SELECTED_SUFFIX}` : meta.accessibilityLabel}
               accessibilityState={{ selected }}
               style={[styles.row, selected && styles.rowSelected]}
+              testID={`language-row-${locale}`}
             >
-              <UIText style={styles.flag} importantForAccessibility="no" accessibilityElementsHidden>
+              <UIText style={styles.flag} aria-hidden>
                 {meta.flag}
               </UIText>
               <UIText style={[styles.name, selected && styles.nameSelected]}>{meta.nativeName}</UIText>

@@ -2,13 +2,14 @@ import { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { UIText } from '@/ui';
+import { backdropPressProps, dialogNameProps, UIText } from '@/ui';
 import { colors, fontSizes, radii } from '@/ui/theme';
 
 import { COUNTRIES, searchCountries, type Country } from './countries';
 
 // The picker's own texts are fixed English, like its country names.
 const SEARCH_PLACEHOLDER = 'Search';
+const PICKER_NAME = 'Country code';
 const SHEET_SHARE = 0.6;
 
 export type CountryCodePickerProps = {
@@ -31,13 +32,19 @@ export function CountryCodePicker({ visible, onPick, onClose }: CountryCodePicke
   };
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} statusBarTranslucent>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      statusBarTranslucent
+      {...dialogNameProps(PICKER_NAME)}
+    >
       <View style={styles.layer}>
         <Pressable
           style={styles.backdrop}
           onPress={onClose}
-          accessible={false}
-          importantForAccessibility="no"
+          {...backdropPressProps}
           testID="country-picker-backdrop"
         />
         <View style={[styles.sheet, { height: height * SHEET_SHARE, paddingBottom: insets.bottom }]}>
@@ -62,7 +69,7 @@ export function CountryCodePicker({ visible, onPick, onClose }: CountryCodePicke
                 accessibilityLabel={`${item.name}, ${item.dialCode}`}
                 style={({ pressed }) => [styles.row, pressed && styles.pressed]}
               >
-                <UIText style={styles.flag} importantForAccessibility="no">
+                <UIText style={styles.flag} aria-hidden>
                   {item.flag}
                 </UIText>
                 <UIText style={styles.name} numberOfLines={1}>

@@ -2,6 +2,7 @@ import { Fragment } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { UIText } from '@/ui';
+import { keyPressProps } from '@/ui/keyboard';
 
 export type SentencePiece = string | { link: string; onPress: () => void };
 
@@ -21,7 +22,12 @@ export function PolicySentence({ pieces, style, linkStyle }: PolicySentenceProps
           {typeof piece === 'string' ? (
             piece
           ) : (
-            <UIText accessibilityRole="link" onPress={piece.onPress} style={[styles.link, linkStyle]}>
+            <UIText
+              accessibilityRole="link"
+              onPress={piece.onPress}
+              {...keyPressProps(piece.onPress, ['Enter'])}
+              style={[styles.link, linkStyle]}
+            >
               {piece.link}
             </UIText>
           )}

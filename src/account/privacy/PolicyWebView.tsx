@@ -3,7 +3,12 @@ import { WebView } from 'react-native-webview';
 
 import { isAllowedPolicyUrl } from './policyLinks';
 
-export type PolicyWebViewProps = { url: string; style?: StyleProp<ViewStyle> };
+export type PolicyWebViewProps = {
+  url: string;
+  /** The page's name, for the browser's frame. */
+  title?: string;
+  style?: StyleProp<ViewStyle>;
+};
 
 /** A policy page in the platform's web view; it never follows a link to anything but an allowed page. */
 export function PolicyWebView({ url, style }: PolicyWebViewProps) {

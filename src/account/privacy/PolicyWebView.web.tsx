@@ -5,13 +5,13 @@ import { isAllowedPolicyUrl } from './policyLinks';
 import type { PolicyWebViewProps } from './PolicyWebView';
 
 /** The browser build shows the page in a sandboxed frame. */
-export function PolicyWebView({ url, style }: PolicyWebViewProps) {
+export function PolicyWebView({ url, title, style }: PolicyWebViewProps) {
   if (!isAllowedPolicyUrl(url)) return null;
   return (
     <View style={[styles.frame, style]} testID="policy-web-view">
       {createElement('iframe', {
         src: url,
-        title: url,
+        title: title || url,
         sandbox: 'allow-scripts allow-same-origin',
         referrerPolicy: 'no-referrer',
         style: { border: 0, width: '100%', height: '100%' },

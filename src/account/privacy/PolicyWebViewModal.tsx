@@ -1,8 +1,10 @@
+import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { UIText } from '@/ui';
+import { dialogNameProps, UIText } from '@/ui';
+import { focusForKeyboard } from '@/ui/accessibilityFocus';
 import { colors, fontSizes, radii } from '@/ui/theme';
 
 import { PolicyWebView } from './PolicyWebView';
@@ -10,17 +12,28 @@ import { PolicyWebView } from './PolicyWebView';
 export type PolicyWebViewModalProps = {
   visible: boolean;
   url: string;
+  /** The page's name: the text of the link that opened it. */
+  title: string;
   onClose: () => void;
   /** The agreement dialog puts Close in a bar above the page, the inline notice below it. */
   closePlacement: 'top' | 'bottom';
 };
 
 /** A policy page over the whole screen; Close and the system back action return to where it opened. */
-export function PolicyWebViewModal({ visible, url, onClose, closePlacement }: PolicyWebViewModalProps) {
+export function PolicyWebViewModal({ visible, url, title, onClose, closePlacement }: PolicyWebViewModalProps) {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
+  const close = useRef<View>(null);
+  // Keys pressed inside the page's frame never reach the app: start on Close,
+  // so Escape closes the page.
+  useEffect(() => {
+    if (!visible) return undefined;
+    const timer = setTimeout(() => focusForKeyboard(close), 0);
+    return () => clearTimeout(timer);
+  }, [visible]);
   const closeButton = (
     <Pressable
+      ref={close}
       onPress={onClose}
       accessibilityRole="button"
       accessibilityLabel={t('privacyAgreement.closeAccessibilityLabel')}
@@ -40,10 +53,11 @@ export function PolicyWebViewModal({ visible, url, onClose, closePlacement }: Po
       presentationStyle="fullScreen"
       onRequestClose={onClose}
       testID="policy-web-view-modal"
+      {...dialogNameProps(title)}
     >
       <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
         {closePlacement === 'top' && <View style={styles.topBar}>{closeButton}</View>}
-        {visible && url !== '' && <PolicyWebView url={url} style={styles.page} />}
+        {visible && url !== '' && <PolicyWebView url={url} title={title} style={styles.page} />}
         {closePlacement === 'bottom' && closeButton}
       </View>
     </Modal>

@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { BackHandler, Dimensions, Pressable, StyleSheet, View } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ActionButton, UIText } from '@/ui';
+import { ActionButton, headingProps, UIText, useModalOverlay } from '@/ui';
 import { HeaderButton } from '@/ui/HeaderButton';
 import { CheckIcon } from '@/ui/icons';
+import { keyPressProps } from '@/ui/keyboard';
 import { colors, fontSizes } from '@/ui/theme';
 
 import { defaultTermsOfServiceUrl } from './policyLinks';
@@ -35,7 +36,7 @@ export function PrivacyAgreementModal({ visible, onClose, onAgree, closeOnAgree 
   const focused = useScreenFocused();
   const [ticked, setTicked] = useState(false);
   const [webViewOpen, setWebViewOpen] = useState(false);
-  const [webViewUrl, setWebViewUrl] = useState('');
+  const [webView, setWebView] = useState({ url: '', title: '' });
 
   // Every showing starts unticked.
   const [shownBefore, setShownBefore] = useState(visible);
@@ -73,72 +74,77 @@ export function PrivacyAgreementModal({ visible, onClose, onAgree, closeOnAgree 
     if (closeOnAgree) handleClose();
   };
 
-  // Only while its screen is in front: a screen pushed over it keeps its own back action.
-  useEffect(() => {
-    if (!focused) return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (!visible) return false;
-      handleClose();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [focused, handleClose, visible]);
+  // Only while its screen is in front: a screen pushed over it keeps its own
+  // back action and focus.
+  const layer = useRef<View>(null);
+  const overlayProps = useModalOverlay(layer, { open: visible && focused, label: t('privacyAgreement.header'), onEscape: handleClose });
+  const toggle = () => setTicked((value) => !value);
 
-  const openPage = (url: string) => {
-    setWebViewUrl(url);
+  const openPage = (url: string, title: string) => {
+    setWebView({ url, title });
     setWebViewOpen(true);
   };
 
   if (!onScreen) return null;
 
   return (
-    <Animated.View
-      style={[styles.layer, { paddingTop: insets.top + 8, paddingBottom: insets.bottom + 16 }, slide]}
-      accessibilityViewIsModal
-      testID="privacy-agreement"
-    >
-      <HeaderButton
-        icon="back"
-        label={t('privacyAgreement.closeAccessibilityLabel')}
-        onPress={handleClose}
-        style={styles.back}
-      />
+    <Animated.View style={[styles.layer, slide]} testID="privacy-agreement">
+      <View
+        ref={layer}
+        style={[styles.content, { paddingTop: insets.top + 8, paddingBottom: insets.bottom + 16 }]}
+        {...overlayProps}
+      >
+        <HeaderButton
+          icon="back"
+          label={t('privacyAgreement.closeAccessibilityLabel')}
+          onPress={handleClose}
+          style={styles.back}
+        />
 
-      <View style={styles.body}>
-        <UIText style={styles.header} accessibilityRole="header">
-          {t('privacyAgreement.header')}
-        </UIText>
-        <PolicySentence
-          style={styles.sentence}
-          pieces={[
-            t('privacyAgreement.bodyBefore'),
-            { link: t('privacyAgreement.privacyLink'), onPress: () => openPage(policyLink) },
-            t('privacyAgreement.bodyBetween'),
-            { link: t('privacyAgreement.termsLink'), onPress: () => openPage(defaultTermsOfServiceUrl()) },
-          ]}
+        <View style={styles.body}>
+          <UIText style={styles.header} {...headingProps(1)}>
+            {t('privacyAgreement.header')}
+          </UIText>
+          <PolicySentence
+            style={styles.sentence}
+            pieces={[
+              t('privacyAgreement.bodyBefore'),
+              {
+                link: t('privacyAgreement.privacyLink'),
+                onPress: () => openPage(policyLink, t('privacyAgreement.privacyLink')),
+              },
+              t('privacyAgreement.bodyBetween'),
+              {
+                link: t('privacyAgreement.termsLink'),
+                onPress: () => openPage(defaultTermsOfServiceUrl(), t('privacyAgreement.termsLink')),
+              },
+            ]}
+          />
+        </View>
+
+        <View style={styles.footer}>
+          <Pressable
+            onPress={toggle}
+            accessibilityRole="checkbox"
+            aria-checked={ticked}
+            {...keyPressProps(toggle, [' '])}
+            accessibilityLabel={t('privacyAgreement.checkboxLabel')}
+            style={styles.checkboxRow}
+          >
+            <View style={[styles.box, ticked && styles.boxTicked]}>{ticked && <CheckIcon size={16} color={colors.white} strokeWidth={3} />}</View>
+            <UIText style={styles.checkboxText}>{t('privacyAgreement.checkboxText')}</UIText>
+          </Pressable>
+          <ActionButton text={t('privacyAgreement.agreeButton')} type="primary" disabled={!ticked} action={handleAgree} />
+        </View>
+
+        <PolicyWebViewModal
+          visible={webViewOpen}
+          url={webView.url}
+          title={webView.title}
+          onClose={() => setWebViewOpen(false)}
+          closePlacement="top"
         />
       </View>
-
-      <View style={styles.footer}>
-        <Pressable
-          onPress={() => setTicked((value) => !value)}
-          accessibilityRole="checkbox"
-          accessibilityState={{ checked: ticked }}
-          accessibilityLabel={t('privacyAgreement.checkboxLabel')}
-          style={styles.checkboxRow}
-        >
-          <View style={[styles.box, ticked && styles.boxTicked]}>{ticked && <CheckIcon size={16} color={colors.white} strokeWidth={3} />}</View>
-          <UIText style={styles.checkboxText}>{t('privacyAgreement.checkboxText')}</UIText>
-        </Pressable>
-        <ActionButton text={t('privacyAgreement.agreeButton')} type="primary" disabled={!ticked} action={handleAgree} />
-      </View>
-
-      <PolicyWebViewModal
-        visible={webViewOpen}
-        url={webViewUrl}
-        onClose={() => setWebViewOpen(false)}
-        closePlacement="top"
-      />
     </Animated.View>
   );
 }
@@ -149,8 +155,8 @@ const styles = StyleSheet.create({
     zIndex: 1000,
     elevation: 1000,
     backgroundColor: colors.white,
-    paddingHorizontal: 24,
   },
+  content: { flex: 1, paddingHorizontal: 24 },
   back: { alignSelf: 'flex-start', marginLeft: -4 },
   body: { flex: 1, marginTop: 24 },
   header: { fontSize: fontSizes.display, fontWeight: '700', color: colors.ink, marginBottom: 16 },

@@ -15,9 +15,9 @@ export type PrivacyPolicyProps = {
 export function PrivacyPolicy({ allowedAge, policyLink, termsLink }: PrivacyPolicyProps) {
   const { t } = useTranslation();
   const [webViewOpen, setWebViewOpen] = useState(false);
-  const [webViewUrl, setWebViewUrl] = useState('');
-  const openPage = (url: string) => {
-    setWebViewUrl(url);
+  const [webView, setWebView] = useState({ url: '', title: '' });
+  const openPage = (url: string, title: string) => {
+    setWebView({ url, title });
     setWebViewOpen(true);
   };
 
@@ -27,14 +27,21 @@ export function PrivacyPolicy({ allowedAge, policyLink, termsLink }: PrivacyPoli
         style={styles.sentence}
         pieces={[
           t('privacyAgreement.ageAgreementText', { age: allowedAge }),
-          { link: t('privacyAgreement.privacyPolicyLinkText'), onPress: () => openPage(policyLink) },
+          {
+            link: t('privacyAgreement.privacyPolicyLinkText'),
+            onPress: () => openPage(policyLink, t('privacyAgreement.privacyPolicyLinkText')),
+          },
           t('privacyAgreement.bodyBetween'),
-          { link: t('privacyAgreement.termsOfServiceLinkText'), onPress: () => openPage(termsLink) },
+          {
+            link: t('privacyAgreement.termsOfServiceLinkText'),
+            onPress: () => openPage(termsLink, t('privacyAgreement.termsOfServiceLinkText')),
+          },
         ]}
       />
       <PolicyWebViewModal
         visible={webViewOpen}
-        url={webViewUrl}
+        url={webView.url}
+        title={webView.title}
         onClose={() => setWebViewOpen(false)}
         closePlacement="bottom"
       />

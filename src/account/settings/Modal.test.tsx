@@ -51,6 +51,6 @@ it.each([
 ])('a backdrop tap with closeOnBackdropPress %s calls onClose %i time(s)', async (closeOnBackdropPress, calls) => {
   const onClose = jest.fn();
   await render(<Dialog isVisible onClose={onClose} closeOnBackdropPress={closeOnBackdropPress} />);
-  await fireEvent.press(screen.getByTestId('modal-backdrop'));
+  await fireEvent.press(screen.getByTestId('modal-backdrop', { includeHiddenElements: true }));
   expect(onClose).toHaveBeenCalledTimes(calls);
 });

@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Modal as SystemModal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
 
+import { backdropPressProps, dialogNameProps } from '@/ui';
 import { colors } from '@/ui/theme';
 
 export type ModalProps = {
@@ -13,6 +14,8 @@ export type ModalProps = {
   backdropOpacity?: number;
   closeOnBackdropPress?: boolean;
   contentStyle?: StyleProp<ViewStyle>;
+  /** The dialog's name for assistive technology. */
+  accessibilityLabel?: string;
 };
 
 export const MODAL_SPRING = { mass: 1, damping: 10, stiffness: 100 } as const;
@@ -31,6 +34,7 @@ export function Modal({
   backdropOpacity = 0.5,
   closeOnBackdropPress = true,
   contentStyle,
+  accessibilityLabel,
 }: ModalProps) {
   const [mounted, setMounted] = useState(isVisible);
   if (isVisible && !mounted) setMounted(true);
@@ -59,13 +63,20 @@ export function Modal({
 
   if (!mounted) return null;
   return (
-    <SystemModal visible transparent animationType="none" statusBarTranslucent onRequestClose={onClose}>
+    <SystemModal
+      visible
+      transparent
+      animationType="none"
+      statusBarTranslucent
+      onRequestClose={onClose}
+      {...(accessibilityLabel ? dialogNameProps(accessibilityLabel) : {})}
+    >
       <View style={styles.layer} accessibilityViewIsModal testID="modal">
         <Animated.View style={[StyleSheet.absoluteFill, backdropStyle]} testID="modal-backdrop-layer">
           <Pressable
             style={styles.backdrop}
             onPress={closeOnBackdropPress ? onClose : undefined}
-            importantForAccessibility="no"
+            {...backdropPressProps}
             testID="modal-backdrop"
           />
         </Animated.View>

@@ -56,7 +56,11 @@ export function SettingsRow({
   const rowStyle = [styles.row, look === 'form' && styles.formRow, !isLast && styles.divider];
   const content = (
     <>
-      <UIText style={[styles.label, labelStyle]}>{label}</UIText>
+      {/* The space keeps the label and the value two words in the page's text. */}
+      <UIText style={[styles.label, labelStyle]}>
+        {label}
+        {value ? ' ' : null}
+      </UIText>
       <View style={styles.right}>
         {value ? (
           <UIText style={styles.value} numberOfLines={1}>

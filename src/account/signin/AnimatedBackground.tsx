@@ -9,7 +9,7 @@ export function AnimatedBackground() {
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="none" importantForAccessibility="no-hide-descendants">
+    <View style={StyleSheet.absoluteFill} pointerEvents="none" aria-hidden>
       <AnimatedBackgroundCanvas width={width} height={backgroundCanvasHeight(height, insets)} />
     </View>
   );

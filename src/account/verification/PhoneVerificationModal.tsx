@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuthStore } from '@/data/authStore';
 import { useNetworkStatus } from '@/data/networkStatus';
-import { ActionButton, UIText } from '@/ui';
+import { ActionButton, dialogNameProps, UIText } from '@/ui';
 import { HeaderButton } from '@/ui/HeaderButton';
 import { colors, fontSizes } from '@/ui/theme';
 
@@ -78,9 +78,16 @@ export function PhoneVerificationModal({ visible, isPhoneUpdate = false, phone, 
   };
 
   const handleClose = () => onClose();
+  const title = isPhoneUpdate ? t('phoneVerification.verifyNewNumber') : t('phoneVerification.confirmItsYou');
 
   return (
-    <Modal visible={visible} animationType="slide" presentationStyle="fullScreen" onRequestClose={handleClose}>
+    <Modal
+      visible={visible}
+      animationType="slide"
+      presentationStyle="fullScreen"
+      onRequestClose={handleClose}
+      {...dialogNameProps(title)}
+    >
       <View
         style={[styles.screen, { paddingTop: insets.top + 8, paddingBottom: insets.bottom + 16 }]}
         accessibilityViewIsModal
@@ -97,7 +104,7 @@ export function PhoneVerificationModal({ visible, isPhoneUpdate = false, phone, 
 
         <View style={styles.body}>
           <UIText style={styles.header} accessibilityRole="header">
-            {isPhoneUpdate ? t('phoneVerification.verifyNewNumber') : t('phoneVerification.confirmItsYou')}
+            {title}
           </UIText>
           <UIText style={styles.instruction}>
             {t('phoneVerification.instructionPrefix')}

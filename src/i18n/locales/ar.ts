@@ -235,6 +235,7 @@ export const ar: PartialTranslationTable = {
     renameHint: 'اضغط لإعادة تسمية العصا',
     savedAnnouncement: 'تم حفظ الإعدادات',
     saveFailed: 'تعذّر حفظ الإعدادات',
+    panelTitle: 'إعدادات العصا',
   },
   wandTutorialText: {
     instruction: 'اضغط على لون في شريط العصا لتغييره، ثم أرسل ألوانك إلى العصا.',
@@ -475,6 +476,7 @@ export const ar: PartialTranslationTable = {
     errorSavePreference: 'تعذّر حفظ التفضيل',
     errorLoadCategories: 'تعذّر تحميل الفئات',
     errorLoadPreferences: 'تعذّر تحميل تفضيلات المستخدم',
+    pushUnavailable: 'الإشعارات الفورية غير متاحة على هذا الجهاز.',
   },
   pushNotifications: {
     androidChannelName: 'عام',

@@ -61,7 +61,7 @@ const CATALOGUE: Record<string, string[]> = {
   wandSettings: [
     'namePlaceholder ledBrightness cycleSpeed brightnessHigh brightnessLow cycleSpeedFast',
     'cycleSpeedSlow brightnessRequired cycleSpeedRequired errorTitle nameRequired nameTooLong',
-    'nameTooLongMessage unpair save renameHint savedAnnouncement saveFailed',
+    'nameTooLongMessage unpair save renameHint savedAnnouncement saveFailed panelTitle',
   ],
   wandTutorialText: ['instruction'],
   wandShortcut: ['label hint'],
@@ -133,7 +133,7 @@ const CATALOGUE: Record<string, string[]> = {
   videoCard: ['getPalette learnMore'],
   notificationSettings: [
     'pageTitle preferences errorLoadSettings errorSavePreference errorLoadCategories',
-    'errorLoadPreferences',
+    'errorLoadPreferences pushUnavailable',
   ],
   pushNotifications: ['androidChannelName softPromptTitle softPromptBody softPromptAllow softPromptDecline'],
   permissionGate: [

@@ -244,6 +244,7 @@ export const en = {
     renameHint: 'Tap to rename wand',
     savedAnnouncement: 'Settings saved',
     saveFailed: "Couldn't save settings",
+    panelTitle: 'Wand settings',
   },
   wandTutorialText: {
     instruction: 'Tap a color on the wand bar to change it, then send your colors to the wand.',
@@ -499,6 +500,7 @@ export const en = {
     errorSavePreference: 'Failed to save preference',
     errorLoadCategories: 'Failed to load categories',
     errorLoadPreferences: 'Failed to load user preferences',
+    pushUnavailable: "Push notifications aren't available on this device.",
   },
   pushNotifications: {
     androidChannelName: 'General',

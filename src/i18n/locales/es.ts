@@ -233,6 +233,7 @@ export const es: TranslatedTable = {
     renameHint: 'Toca para cambiar el nombre de la varita',
     savedAnnouncement: 'Configuración guardada',
     saveFailed: 'No se pudo guardar la configuración',
+    panelTitle: 'Configuración de la varita',
   },
   wandTutorialText: {
     instruction: 'Toca un color de la barra de la varita para cambiarlo y luego envía tus colores a la varita.',
@@ -475,6 +476,7 @@ export const es: TranslatedTable = {
     errorSavePreference: 'No se pudo guardar la preferencia',
     errorLoadCategories: 'No se pudieron cargar las categorías',
     errorLoadPreferences: 'No se pudieron cargar tus preferencias',
+    pushUnavailable: 'Las notificaciones push no están disponibles en este dispositivo.',
   },
   pushNotifications: {
     androidChannelName: 'General',

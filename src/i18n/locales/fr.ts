@@ -235,6 +235,7 @@ export const fr: TranslatedTable = {
     renameHint: 'Touchez pour renommer la baguette',
     savedAnnouncement: 'Paramètres enregistrés',
     saveFailed: 'Impossible d’enregistrer les paramètres',
+    panelTitle: 'Paramètres de la baguette',
   },
   wandTutorialText: {
     instruction: 'Touchez une couleur de la barre de la baguette pour la changer, puis envoyez vos couleurs à la baguette.',
@@ -478,6 +479,7 @@ export const fr: TranslatedTable = {
     errorSavePreference: 'Impossible d’enregistrer la préférence',
     errorLoadCategories: 'Impossible de charger les catégories',
     errorLoadPreferences: 'Impossible de charger vos préférences',
+    pushUnavailable: 'Les notifications push ne sont pas disponibles sur cet appareil.',
   },
   pushNotifications: {
     androidChannelName: 'Général',

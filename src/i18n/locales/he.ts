@@ -235,6 +235,7 @@ export const he: PartialTranslationTable = {
     renameHint: 'הקישו כדי לשנות את שם השרביט',
     savedAnnouncement: 'ההגדרות נשמרו',
     saveFailed: 'לא ניתן לשמור את ההגדרות',
+    panelTitle: 'הגדרות השרביט',
   },
   wandTutorialText: {
     instruction: 'הקישו על צבע בסרגל השרביט כדי לשנות אותו, ואז שלחו את הצבעים לשרביט.',
@@ -475,6 +476,7 @@ export const he: PartialTranslationTable = {
     errorSavePreference: 'שמירת ההעדפה נכשלה',
     errorLoadCategories: 'טעינת הקטגוריות נכשלה',
     errorLoadPreferences: 'טעינת ההעדפות נכשלה',
+    pushUnavailable: 'התראות פוש אינן זמינות במכשיר הזה.',
   },
   pushNotifications: {
     androidChannelName: 'כללי',

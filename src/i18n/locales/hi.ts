@@ -234,6 +234,7 @@ export const hi: PartialTranslationTable = {
     renameHint: 'वैंड का नाम बदलने के लिए टैप करें',
     savedAnnouncement: 'सेटिंग्स सेव हो गईं',
     saveFailed: 'सेटिंग्स सेव नहीं हो सकीं',
+    panelTitle: 'वैंड सेटिंग्स',
   },
   wandTutorialText: {
     instruction: 'किसी रंग को बदलने के लिए वैंड बार में उस पर टैप करें, फिर अपने रंग वैंड पर भेजें।',
@@ -475,6 +476,7 @@ export const hi: PartialTranslationTable = {
     errorSavePreference: 'प्राथमिकता सेव नहीं हो सकी',
     errorLoadCategories: 'श्रेणियाँ लोड नहीं हो सकीं',
     errorLoadPreferences: 'उपयोगकर्ता की प्राथमिकताएँ लोड नहीं हो सकीं',
+    pushUnavailable: 'इस डिवाइस पर पुश सूचनाएँ उपलब्ध नहीं हैं।',
   },
   pushNotifications: {
     androidChannelName: 'सामान्य',

@@ -234,6 +234,7 @@ export const id: TranslatedTable = {
     renameHint: 'Ketuk untuk mengganti nama wand',
     savedAnnouncement: 'Pengaturan disimpan',
     saveFailed: 'Tidak dapat menyimpan pengaturan',
+    panelTitle: 'Pengaturan wand',
   },
   wandTutorialText: {
     instruction: 'Ketuk warna di bilah wand untuk menggantinya, lalu kirim warnamu ke wand.',
@@ -475,6 +476,7 @@ export const id: TranslatedTable = {
     errorSavePreference: 'Gagal menyimpan preferensi',
     errorLoadCategories: 'Gagal memuat kategori',
     errorLoadPreferences: 'Gagal memuat preferensi pengguna',
+    pushUnavailable: 'Notifikasi push tidak tersedia di perangkat ini.',
   },
   pushNotifications: {
     androidChannelName: 'Umum',

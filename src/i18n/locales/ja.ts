@@ -234,6 +234,7 @@ export const ja: TranslatedTable = {
     renameHint: 'タップしてワンドの名前を変更',
     savedAnnouncement: '設定を保存しました',
     saveFailed: '設定を保存できませんでした',
+    panelTitle: 'ワンドの設定',
   },
   wandTutorialText: {
     instruction: 'ワンドバーの色をタップして変更し、色をワンドに送信しましょう。',
@@ -474,6 +475,7 @@ export const ja: TranslatedTable = {
     errorSavePreference: '設定を保存できませんでした',
     errorLoadCategories: 'カテゴリを読み込めませんでした',
     errorLoadPreferences: 'ユーザー設定を読み込めませんでした',
+    pushUnavailable: 'このデバイスではプッシュ通知を利用できません。',
   },
   pushNotifications: {
     androidChannelName: '一般',

@@ -234,6 +234,7 @@ export const ko: TranslatedTable = {
     renameHint: '탭하여 완드 이름 변경',
     savedAnnouncement: '설정을 저장했어요',
     saveFailed: '설정을 저장하지 못했어요',
+    panelTitle: '완드 설정',
   },
   wandTutorialText: {
     instruction: '완드 바에서 컬러를 탭해 변경한 다음, 컬러를 완드로 보내세요.',
@@ -474,6 +475,7 @@ export const ko: TranslatedTable = {
     errorSavePreference: '설정을 저장하지 못했어요',
     errorLoadCategories: '카테고리를 불러오지 못했어요',
     errorLoadPreferences: '사용자 설정을 불러오지 못했어요',
+    pushUnavailable: '이 기기에서는 푸시 알림을 사용할 수 없어요.',
   },
   pushNotifications: {
     androidChannelName: '일반',

@@ -234,6 +234,7 @@ export const zhTW: TranslatedTable = {
     renameHint: '輕觸即可重新命名魔杖',
     savedAnnouncement: '設定已儲存',
     saveFailed: '無法儲存設定',
+    panelTitle: '魔杖設定',
   },
   wandTutorialText: {
     instruction: '輕觸魔杖工具列上的顏色即可變更，接著將顏色傳送到魔杖。',
@@ -474,6 +475,7 @@ export const zhTW: TranslatedTable = {
     errorSavePreference: '無法儲存偏好設定',
     errorLoadCategories: '無法載入類別',
     errorLoadPreferences: '無法載入使用者偏好設定',
+    pushUnavailable: '此裝置無法使用推播通知。',
   },
   pushNotifications: {
     androidChannelName: '一般',

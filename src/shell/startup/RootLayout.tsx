@@ -9,7 +9,9 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useBackgroundContentRefresh } from '@/data/backgroundRefresh';
+import { useLocale } from '@/i18n/localeStore';
 import { runAfterInteractions } from '@/lib/afterInteractions';
+import { setDocumentLanguage } from '@/platform/documentLanguage';
 import { useAuthListener } from '@/shell/authListener';
 import { enforceCacheLimit } from '@/shell/cacheLimit';
 import { useDeepLinkListener } from '@/shell/deepLinks';
@@ -27,6 +29,11 @@ export function RootLayout() {
   usePushNotifications();
   useInitializeApp();
   useBackgroundContentRefresh();
+  const locale = useLocale();
+
+  useEffect(() => {
+    setDocumentLanguage(locale);
+  }, [locale]);
 
   useEffect(() => {
     setupGlobalErrorHandling();

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Animated, {
   interpolateColor,
   useAnimatedStyle,
@@ -8,6 +8,7 @@ import Animated, {
   type SharedValue,
 } from 'react-native-reanimated';
 
+import { useSystemFontScale } from '@/platform/fontScale';
 import { UIText } from '@/ui';
 import { type IconProps } from '@/ui/icons';
 
@@ -50,7 +51,7 @@ export function AnimatedTab({
   accessibilityHint,
   focused,
 }: AnimatedTabProps) {
-  const { fontScale } = useWindowDimensions();
+  const fontScale = useSystemFontScale();
   const centre = useSharedValue(0);
   const progress = useDerivedValue(() => highlightProgress(translateX.get(), centre.get()));
 
@@ -83,7 +84,7 @@ export function AnimatedTab({
       testID={`tab-${index}`}
     >
       {fontScale <= ICON_FONT_SCALE_LIMIT ? (
-        <View style={styles.iconArea} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+        <View style={styles.iconArea} aria-hidden>
           <Animated.View style={[StyleSheet.absoluteFill, plainIconStyle]}>
             <Icon size={ICON_SIZE} color={UNSELECTED_COLOR} />
           </Animated.View>

@@ -7,6 +7,8 @@ import { StyleSheet, useWindowDimensions, View, type ColorValue, type LayoutChan
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useSystemFontScale } from '@/platform/fontScale';
+import { DocumentTitle } from '@/ui';
 import { colors } from '@/ui/theme';
 
 import { AnimatedTab } from './AnimatedTab';
@@ -39,7 +41,8 @@ function playPressFeedback(): void {
 // that slides under the focused one.
 export function TabBar({ state, navigation }: BottomTabBarProps) {
   const { t } = useTranslation();
-  const { width: windowWidth, fontScale } = useWindowDimensions();
+  const { width: windowWidth } = useWindowDimensions();
+  const fontScale = useSystemFontScale();
   const insets = useSafeAreaInsets();
   const geometry = getTabBarGeometry(fontScale, insets.bottom);
 
@@ -89,20 +92,20 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
       accessibilityRole="tablist"
       testID="tab-bar"
     >
+      {/* The browser tab reads the focused tab's title. */}
+      <DocumentTitle title={t(tabEntryFor(state.routes[state.index]?.name ?? '')?.titleKey ?? 'tabs.home')} />
       <LinearGradient
         colors={FADE_COLORS}
         start={{ x: 0, y: 1 }}
         end={{ x: 0, y: 0 }}
         style={styles.fade}
         pointerEvents="none"
-        importantForAccessibility="no-hide-descendants"
-        accessibilityElementsHidden
+        aria-hidden
       />
       {geometry.showIcons ? (
         <Animated.View
           pointerEvents="none"
-          importantForAccessibility="no-hide-descendants"
-          accessibilityElementsHidden
+          aria-hidden
           testID="tab-indicator"
           style={[
             styles.indicator,

@@ -134,7 +134,7 @@ describe('tabs frame', () => {
     await openTabs();
     await act(() => useWandStore.setState({ buttonState: state }));
     const content = screen.getByTestId('tabs-content-layer', { includeHiddenElements: true });
-    expect(content.props.importantForAccessibility).toBe(hidden ? 'no-hide-descendants' : 'auto');
+    expect(content.props['aria-hidden']).toBe(hidden);
     expect(screen.queryAllByRole('tab')).toHaveLength(hidden ? 0 : 3);
     expect(screen.getByTestId('tabs-wand-layer').props.accessibilityViewIsModal).toBe(hidden);
     expect(screen.getByTestId('WandButton')).toBeTruthy();

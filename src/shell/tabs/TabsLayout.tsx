@@ -16,6 +16,7 @@ import { useUIStore } from '@/stores/uiStore';
 import { useWandStore } from '@/stores/wandStore';
 import { NotificationContainer } from '@/ui';
 import { useInert } from '@/ui/dialog/dialog';
+import { overlayExemptProps } from '@/ui/overlay/overlayExempt';
 import { WandButton } from '@/wand/bar/WandButton';
 
 import { TabBar } from './TabBar';
@@ -65,8 +66,7 @@ export function TabsLayout() {
     <View style={styles.frame}>
       <View
         style={StyleSheet.absoluteFill}
-        importantForAccessibility={wandPanelOpen ? 'no-hide-descendants' : 'auto'}
-        accessibilityElementsHidden={wandPanelOpen}
+        aria-hidden={wandPanelOpen}
         testID="tabs-content-layer"
       >
         {/* What the overlays blur; on Android their blur views read this view's pixels. */}
@@ -74,8 +74,7 @@ export function TabsLayout() {
           ref={blurTarget}
           collapsable={false}
           style={styles.frame}
-          importantForAccessibility={tabsHiddenFromReader ? 'no-hide-descendants' : 'auto'}
-          accessibilityElementsHidden={tabsHiddenFromReader}
+          aria-hidden={tabsHiddenFromReader}
           testID="tabs-blur-target"
         >
           <Tabs tabBar={(props) => <TabBar {...props} />} screenOptions={{ headerShown: false }}>
@@ -98,6 +97,8 @@ export function TabsLayout() {
         pointerEvents="box-none"
         style={styles.wandLayer}
         accessibilityViewIsModal={wandPanelOpen}
+        // The bar stays above, and usable, while the tab group's sheets are open.
+        {...overlayExemptProps}
         testID="tabs-wand-layer"
       >
         <View pointerEvents="box-none" style={[styles.wandRow, { bottom: WAND_ROW_BOTTOM + insets.bottom }]}>

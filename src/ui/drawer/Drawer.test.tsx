@@ -48,7 +48,7 @@ describe('Drawer', () => {
 
   it.each([
     ['the close button', () => screen.getByRole('button', { name: 'drawer.closeAccessibilityLabel' })],
-    ['the backdrop', () => screen.getByTestId('drawer-backdrop-press')],
+    ['the backdrop', () => screen.getByTestId('drawer-backdrop-press', { includeHiddenElements: true })],
   ])('asks its owner to close from %s', async (_where, target) => {
     const onClose = jest.fn();
     await render(<Drawer isVisible onClose={onClose} />);

@@ -9,7 +9,10 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { colors, fontSizes } from '@/ui/theme';
 
+import { backdropPressProps } from '../backdrop';
 import { CloseIcon } from '../icons';
+import { useModalOverlay } from '../overlay/useModalOverlay';
+import { headingProps } from '../semantics';
 import { PRESSED_OPACITY } from '../touch';
 import { UIText } from '../UIText';
 import {
@@ -29,6 +32,8 @@ export type DrawerProps = {
   /** The user asks to close; the owner sets `isVisible` to false. */
   onClose: () => void;
   title?: string;
+  /** The sheet's name for assistive technology when it has no title. */
+  accessibilityLabel?: string;
   /** Fraction of the height below the navigation header that the sheet takes. */
   snapToPercent?: number;
   children?: ReactNode;
@@ -40,8 +45,10 @@ const RESIZE = { duration: DRAWER_RESIZE_MS, easing: Easing.out(Easing.cubic) };
 const SNAP_BACK = { duration: DRAWER_SNAP_BACK_MS, easing: Easing.out(Easing.cubic) };
 
 /** The shared bottom sheet. Its owner decides when it shows; it never closes itself. */
-export function Drawer({ isVisible, onClose, title, snapToPercent = 0.75, children }: DrawerProps) {
+export function Drawer({ isVisible, onClose, title, accessibilityLabel, snapToPercent = 0.75, children }: DrawerProps) {
   const { t } = useTranslation();
+  const layer = useRef<View>(null);
+  const overlayProps = useModalOverlay(layer, { open: isVisible, label: title || accessibilityLabel || '', onEscape: onClose });
   const insets = useSafeAreaInsets();
   const headerHeight = use(HeaderHeightContext) ?? 0;
   const [windowHeight] = useState(() => Dimensions.get('window').height);
@@ -122,13 +129,12 @@ export function Drawer({ isVisible, onClose, title, snapToPercent = 0.75, childr
   if (!onScreen) return null;
 
   return (
-    <View style={styles.layer} accessibilityViewIsModal testID="drawer">
+    <View ref={layer} style={styles.layer} {...overlayProps} testID="drawer">
       <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, backdropStyle]} testID="drawer-backdrop">
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={onClose}
-          accessible={false}
-          importantForAccessibility="no"
+          {...backdropPressProps}
           testID="drawer-backdrop-press"
         />
       </Animated.View>
@@ -140,7 +146,7 @@ export function Drawer({ isVisible, onClose, title, snapToPercent = 0.75, childr
               <View style={styles.closeSpace} />
               <View style={styles.titleBox}>
                 {title ? (
-                  <UIText style={styles.title} accessibilityRole="header" numberOfLines={1}>
+                  <UIText style={styles.title} {...headingProps(2)} numberOfLines={1}>
                     {title}
                   </UIText>
                 ) : null}

@@ -10,6 +10,7 @@ import { useUIStore } from '@/stores/uiStore';
 import { PermissionIcon } from '@/ui/icons';
 import { colors, fontSizes } from '@/ui/theme';
 
+import { backdropPressProps } from '../backdrop';
 import type { PermissionGateConfig } from './types';
 import { ActionButton } from '../ActionButton';
 import { ContentText } from '../ContentText';
@@ -121,8 +122,7 @@ export function PermissionGateModal() {
       <View style={styles.layer} testID="permission-gate">
         <Animated.View
           style={[StyleSheet.absoluteFill, backdropStyle]}
-          importantForAccessibility="no-hide-descendants"
-          accessibilityElementsHidden
+          aria-hidden
         >
           {/* The blur fades in and out with the backdrop: redrawing the blur at
               every step of a changing intensity is costly on Android. */}
@@ -133,7 +133,7 @@ export function PermissionGateModal() {
             {...(blurTargetRef ? { blurTarget: blurTargetRef, blurMethod: 'dimezisBlurViewSdk31Plus' as const } : {})}
           />
           <View style={[StyleSheet.absoluteFill, styles.shade]} />
-          <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} accessible={false} testID="permission-gate-backdrop" />
+          <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} {...backdropPressProps} testID="permission-gate-backdrop" />
         </Animated.View>
         <Animated.View
           style={[styles.card, cardStyle]}

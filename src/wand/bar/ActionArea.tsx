@@ -51,6 +51,9 @@ export function ActionArea({
 
   if (buttonState === 'onboarding' && !showSendButton) return null;
   const takesTouches = buttonState === 'changed' || buttonState === 'onboarding';
+  // Faded out ("connected"): neither reached by Tab nor read.
+  const hidden = !takesTouches;
+  const reach = hidden ? -1 : undefined;
   const hasUndo = !(buttonState === 'onboarding' && !isOnboarding);
   const round = { width: buttonSize, height: buttonSize, borderRadius: buttonSize / 2 };
 
@@ -58,6 +61,7 @@ export function ActionArea({
     <Animated.View
       style={[styles.area, { width }, slide]}
       pointerEvents={takesTouches ? 'box-none' : 'none'}
+      aria-hidden={hidden}
       testID="wand-actions"
     >
       <View style={[styles.divider, { height: buttonSize }]} />
@@ -65,11 +69,11 @@ export function ActionArea({
         <Pressable
           onPress={undo}
           disabled={isOnboarding}
+          tabIndex={reach}
           style={[styles.button, round, isOnboarding && styles.dimmed]}
           accessibilityRole="button"
           accessibilityLabel={t('wandButton.undoLastChange')}
-          importantForAccessibility={isOnboarding ? 'no-hide-descendants' : 'auto'}
-          accessibilityElementsHidden={isOnboarding}
+          aria-hidden={isOnboarding}
           testID="wand-undo-button"
         >
           <UndoArrowIcon size={buttonSize * 0.5} color={colors.white} />
@@ -80,6 +84,7 @@ export function ActionArea({
           ref={sendButtonRef}
           onPress={onSend}
           disabled={loading}
+          tabIndex={reach}
           style={[styles.button, styles.send, round, isOnboarding && styles.glow]}
           testID="wand-send-button"
           {...mainButtonAccessibility(t, { linkUp, busy: loading || scanning, disabled: loading, onActivate: onSend })}

@@ -28,18 +28,20 @@ export function DisconnectedButton({ isTablet, buttonRef, onPress }: Props) {
   const scanning = useBLEStore((s) => s.scanning);
   const loading = useWandStore((s) => s.loading);
   const warning = useWandStore((s) => s.showWandDisconnectionWarning);
-  const width = FIXED_WIDTH_LOCALES.has(locale) ? (isTablet ? 300 : 200) : '100%';
+  const fixedWidth = FIXED_WIDTH_LOCALES.has(locale);
+  const width = fixedWidth ? (isTablet ? 300 : 200) : '100%';
 
   return (
     <Pressable
       ref={buttonRef}
       onPress={onPress}
-      style={[styles.button, { width }]}
+      style={[styles.button, { width }, !fixedWidth && styles.filling]}
       testID="wand-disconnected-button"
       {...mainButtonAccessibility(t, { linkUp, busy: loading || scanning, onActivate: onPress })}
     >
       <WandOffIcon size={22} color={colors.white} />
-      <UIText style={styles.text} numberOfLines={1}>
+      {/* The width is fixed: a longer text or larger type takes a second line, then shrinks to fit. */}
+      <UIText style={styles.text} numberOfLines={2} adjustsFontSizeToFit>
         {warning ? t('wandButton.wandIsDisconnected') : t('wandButton.tapToConnect')}
       </UIText>
     </Pressable>
@@ -47,6 +49,15 @@ export function DisconnectedButton({ isTablet, buttonRef, onPress }: Props) {
 }
 
 const styles = StyleSheet.create({
-  button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10, alignSelf: 'center', height: '100%' },
-  text: { color: colors.white, fontSize: fontSizes.body, fontWeight: '600', flexShrink: 1 },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+    alignSelf: 'center',
+    height: '100%',
+  },
+  // Filling the bar, the text keeps clear of its rounded ends.
+  filling: { paddingHorizontal: 16 },
+  text: { color: colors.white, fontSize: fontSizes.body, fontWeight: '600', flexShrink: 1, textAlign: 'center' },
 });

@@ -132,8 +132,7 @@ export function DraggableColorBubble({
           ref={bubbleRef}
           testID={testID}
           style={[styles.place, { top: (containerHeight - bubbleSize) / 2, width: bubbleSize, height: bubbleSize }, placeStyle]}
-          importantForAccessibility={hiddenFromScreenReader ? 'no-hide-descendants' : 'auto'}
-          accessibilityElementsHidden={hiddenFromScreenReader}
+          aria-hidden={hiddenFromScreenReader}
           accessible={!hiddenFromScreenReader}
           {...(hiddenFromScreenReader
             ? {}

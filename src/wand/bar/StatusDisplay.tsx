@@ -1,3 +1,4 @@
+import type { RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -10,17 +11,27 @@ import { batteryText, statusLabel, syncTimeText } from './batteryDisplay';
 import { BatteryIcon } from './BatteryIcon';
 
 /** "status": battery and the time of the last sync, read as one element. */
-export function StatusDisplay() {
+export function StatusDisplay({ statusRef }: { statusRef?: RefObject<View | null> }) {
   const { t } = useTranslation();
   const level = useBLEStore((s) => s.batteryLevel);
   const lastSyncTime = useWandStore((s) => s.lastSyncTime);
   return (
-    <View accessible accessibilityLabel={statusLabel(level, lastSyncTime)} style={styles.status} testID="wand-status">
-      <View style={styles.battery} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+    <View
+      ref={statusRef}
+      accessible
+      role="status"
+      accessibilityLabel={statusLabel(level, lastSyncTime)}
+      // A focus target after a send, never a tab stop.
+      tabIndex={-1}
+      collapsable={false}
+      style={styles.status}
+      testID="wand-status"
+    >
+      <View style={styles.battery} aria-hidden>
         <BatteryIcon level={level} />
         <UIText style={styles.percent}>{batteryText(level)}</UIText>
       </View>
-      <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+      <View aria-hidden>
         <UIText style={styles.header}>{t('wandButton.lastSync')}</UIText>
         <UIText style={styles.time}>{syncTimeText(lastSyncTime)}</UIText>
       </View>

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View, type ViewStyle } from
 import Animated, { type AnimatedStyle } from 'react-native-reanimated';
 
 import { useUIStore } from '@/stores/uiStore';
+import { backdropPressProps } from '@/ui/backdrop';
 
 import { BACKDROP_BLUR_INTENSITY, BACKDROP_COLOR } from './swatchReveal';
 
@@ -22,8 +23,7 @@ export function SwatchRevealBackdrop({ style, onPress, testID }: SwatchRevealBac
   return (
     <Pressable
       onPress={onPress}
-      accessible={false}
-      importantForAccessibility="no"
+      {...backdropPressProps}
       style={[styles.cover, { left: -width, top: -height, width: width * 3, height: height * 2 }]}
       testID={testID}
     >

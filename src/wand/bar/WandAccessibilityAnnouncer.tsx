@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { overlayExemptProps } from '@/ui/overlay/overlayExempt';
 import { UIText } from '@/ui/UIText';
 
 import { useLinkAnnouncement } from './useLinkAnnouncement';
@@ -16,7 +17,8 @@ export function WandAccessibilityAnnouncer() {
   useShortcutTip(setMessage);
 
   return (
-    <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+    // A modal overlay leaves it heard: it only speaks.
+    <View pointerEvents="none" style={StyleSheet.absoluteFill} {...overlayExemptProps}>
       <UIText testID="wand-announcer" accessibilityLiveRegion="polite" style={styles.hidden}>
         {message}
       </UIText>

@@ -13,8 +13,10 @@ import { useWandStore, type WandButtonState } from '@/stores/wandStore';
 import { useBLEStore } from '@/wand/link/bleStore';
 import { simulatedBle } from '@/wand/simulated/simulatedWand';
 
+
 import { WandButton, type WandButtonProps } from './WandButton';
 import { useWandShortcutStore } from './wandShortcutStore';
+import { fakeBackAction } from '../../../test/backPress';
 
 const initialWand = useWandStore.getState();
 const initialBle = useBLEStore.getState();
@@ -178,13 +180,20 @@ describe('following the link', () => {
 });
 
 describe('slot row and actions', () => {
-  it('in "connected" offers the gear and five slot proxies; the faded actions take no touches', async () => {
+  it('in "connected" offers the gear and five slot proxies; the faded actions take no touches and are out of reach', async () => {
     await linkedWand();
     showing('connected');
     await bar();
 
     expect(screen.getByRole('button', { name: 'Open wand settings' })).toBeOnTheScreen();
-    expect(screen.getByTestId('wand-actions')).toHaveProp('pointerEvents', 'none');
+    const actions = screen.getByTestId('wand-actions', { includeHiddenElements: true });
+    expect(actions).toHaveProp('pointerEvents', 'none');
+    expect(actions).toHaveProp('aria-hidden', true);
+    expect(screen.queryByRole('button', { name: 'Undo last color change' })).not.toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Send colors to wand' })).not.toBeOnTheScreen();
+    for (const id of ['wand-undo-button', 'wand-send-button']) {
+      expect(screen.getByTestId(id, { includeHiddenElements: true })).toHaveProp('tabIndex', -1);
+    }
     expect(screen.getAllByRole('button', { name: /: (first|second|third|fourth|fifth) color$/ })).toHaveLength(5);
     expect(screen.getByRole('button', { name: 'Shade 3: first color' })).toHaveProp('accessibilityHint', 
       'Double tap to open the color picker. Use the actions to move this color left or right.',
@@ -296,6 +305,21 @@ describe('battery', () => {
   });
 });
 
+describe('the back action (the screen reader\'s escape gesture)', () => {
+  it.each([
+    ['settings', 'connected'],
+    ['bluetooth', 'disconnected'],
+  ] as const)('closes the "%s" panel to "%s"; elsewhere it passes on', async (panel, after) => {
+    const back = fakeBackAction();
+    await linkedWand();
+    showing(panel);
+    await bar();
+    expect(await back.press()).toBe(true);
+    expect(state()).toBe(after);
+    expect(await back.press()).toBe(false);
+  });
+});
+
 describe('screen-reader focus', () => {
   beforeEach(() => useUIStore.setState({ screenReaderEnabled: true }));
 
@@ -314,7 +338,8 @@ describe('screen-reader focus', () => {
     expect(focused()).toEqual(['wand-settings-battery', 'wand-settings-button']);
   });
 
-  it('goes to the send button after a save and announces it', async () => {
+  // The send button is faded out and hidden in "connected", where a save leads.
+  it('goes to the gear after a save and announces it', async () => {
     await linkedWand();
     showing('settings');
     await bar();
@@ -323,7 +348,17 @@ describe('screen-reader focus', () => {
     await flush();
     expect(state()).toBe('connected');
     expect(AccessibilityInfo.announceForAccessibility).toHaveBeenCalledWith('Settings saved');
-    expect(focused()).toContain('wand-send-button');
+    expect(focused()).toEqual(['wand-settings-button']);
+  });
+
+  it('goes to the disconnected button when unpairing leaves the settings', async () => {
+    await linkedWand();
+    showing('settings');
+    await bar();
+    await fireEvent.press(screen.getByRole('button', { name: 'Unpair' }));
+    await flush();
+    expect(state()).toBe('disconnected');
+    expect(focused()).toEqual(['wand-disconnected-button']);
   });
 
   it('goes to the first slot once the bar connects from "bluetooth"', async () => {
@@ -372,6 +407,11 @@ describe('shortcut registration', () => {
     await act(() => useWandStore.getState().handleWandConnection());
     await act(async () => useWandShortcutStore.getState().triggerWandAction?.());
     expect(focused()).toContain('slot-proxy-0');
+    // In "connected" the send button is faded out: the first slot instead.
+    sendAccessibilityEvent.mockClear();
+    await act(async () => useWandShortcutStore.getState().focusWandControl?.());
+    expect(focused()).toEqual(['slot-proxy-0']);
+    await act(() => useWandStore.setState({ wandButtonColors: CHANGED, buttonState: 'changed' }));
     sendAccessibilityEvent.mockClear();
     await act(async () => useWandShortcutStore.getState().focusWandControl?.());
     expect(focused()).toEqual(['wand-send-button']);

@@ -84,6 +84,7 @@ export function WandButton({ isOnboarding = false, handleOnboardingSend, showSen
   const gear = useRef<View>(null);
   const battery = useRef<View>(null);
   const firstSlot = useRef<View>(null);
+  const status = useRef<View>(null);
   const settingsJustSavedRef = useRef(false);
 
   const actionWidth = buttonState === 'onboarding' ? buttonSize + 38 : 2 * buttonSize + 48;
@@ -110,7 +111,11 @@ export function WandButton({ isOnboarding = false, handleOnboardingSend, showSen
       if (buttonState === 'disconnected') runMainAction();
       else if (wandButtonColors[0]) focusOn(firstSlot);
     });
-    const dropFocus = shortcuts.registerWandFocusTarget(() => focusOn(mainButton));
+    // In "connected" the send button is faded out and hidden: the first slot instead.
+    const dropFocus = shortcuts.registerWandFocusTarget(() => {
+      if (buttonState === 'connected') focusOn(firstSlot);
+      else focusOn(mainButton);
+    });
     return () => {
       dropTrigger();
       dropFocus();
@@ -121,7 +126,7 @@ export function WandButton({ isOnboarding = false, handleOnboardingSend, showSen
     buttonState,
     screenReaderEnabled,
     drawerOpen,
-    targets: { mainButton, gear, battery, firstSlot },
+    targets: { mainButton, gear, battery, firstSlot, status },
     settingsJustSavedRef,
   });
 
@@ -149,11 +154,16 @@ export function WandButton({ isOnboarding = false, handleOnboardingSend, showSen
         {buttonState === 'disconnected' ? (
           <DisconnectedButton isTablet={isTablet} buttonRef={mainButton} onPress={runMainAction} />
         ) : null}
-        {buttonState === 'bluetooth' ? <BluetoothPanel settingsOpacity={animations.settingsOpacity} /> : null}
+        {buttonState === 'bluetooth' ? <BluetoothPanel settingsOpacity={animations.settingsOpacity} returnFocus={mainButton} /> : null}
         {buttonState === 'settings' ? (
-          <SettingsPanel settingsOpacity={animations.settingsOpacity} batteryRef={battery} onSaveSuccess={onSettingsSaved} />
+          <SettingsPanel
+            settingsOpacity={animations.settingsOpacity}
+            batteryRef={battery}
+            returnFocus={gear}
+            onSaveSuccess={onSettingsSaved}
+          />
         ) : null}
-        {buttonState === 'status' ? <StatusDisplay /> : null}
+        {buttonState === 'status' ? <StatusDisplay statusRef={status} /> : null}
         {showsRow ? (
           <View style={styles.rowArea}>
             <View style={[styles.row, { paddingRight: rowRoom }]}>

@@ -69,7 +69,7 @@ describe('WandButtonOutline', () => {
   it('takes no touches and is hidden from the screen reader', async () => {
     await mountOutline();
     expect(area()).toHaveProp('pointerEvents', 'none');
-    expect(area()).toHaveProp('importantForAccessibility', 'no-hide-descendants');
+    expect(area()).toHaveProp('aria-hidden', true);
   });
 
   it('stays transparent while the bar is idle and not highlighted, though the streak turns', async () => {

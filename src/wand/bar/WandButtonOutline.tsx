@@ -67,8 +67,7 @@ export function WandButtonOutline({ animations, y = OUTLINE_DEFAULT_Y }: WandBut
     <Animated.View
       testID="WandButtonOutline"
       pointerEvents="none"
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
+      aria-hidden
       style={[styles.area, { width: windowWidth }, areaStyle]}
     >
       <OutlineCanvas {...drawing} />

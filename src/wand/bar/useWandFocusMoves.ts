@@ -3,7 +3,7 @@ import type { View } from 'react-native';
 
 import { runAfterInteractions } from '@/lib/afterInteractions';
 import type { WandButtonState } from '@/stores/wandStore';
-import { focusOn } from '@/ui/accessibilityFocus';
+import { focusOn, focusWasLost } from '@/ui/accessibilityFocus';
 
 export const SETTINGS_FOCUS_DELAY_MS = 400;
 export const CONNECTED_FOCUS_DELAY_MS = 100;
@@ -15,7 +15,12 @@ export type WandFocusTargets = {
   gear: RefObject<View | null>;
   battery: RefObject<View | null>;
   firstSlot: RefObject<View | null>;
+  /** The sync status display ("status"). */
+  status: RefObject<View | null>;
 };
+
+// The send button is faded out, and hidden from the screen reader, in "connected".
+const mainButtonShown = (state: WandButtonState) => state !== 'connected';
 
 type Options = {
   buttonState: WandButtonState;
@@ -38,7 +43,9 @@ function afterInteractionsAnd(delay: number, run: () => void): () => void {
 }
 
 // Where screen-reader focus goes when the bar changes state or the slot
-// colour drawer closes. Nothing moves without a screen reader.
+// colour drawer closes. Nothing moves without a screen reader. In the browser
+// keyboard focus follows as well, also when the control that had it goes away
+// (the send button after a send, the status when it ends, undo once used).
 export function useWandFocusMoves({ buttonState, screenReaderEnabled, drawerOpen, targets, settingsJustSavedRef }: Options) {
   const previousState = useRef(buttonState);
   const drawerWasOpen = useRef(drawerOpen);
@@ -49,16 +56,21 @@ export function useWandFocusMoves({ buttonState, screenReaderEnabled, drawerOpen
       return afterInteractionsAnd(SETTINGS_FOCUS_DELAY_MS, () => focusOn(targets.battery));
     }
     if (from === 'settings' && (to === 'connected' || to === 'disconnected')) {
-      if (settingsJustSavedRef.current) {
-        settingsJustSavedRef.current = false;
-        focusOn(targets.mainButton);
-      } else {
-        focusOn(targets.gear);
-      }
+      // After a save the main button, if the bar shows it; else the gear, or
+      // the main button where there is no gear (unpaired, renamed).
+      const saved = settingsJustSavedRef.current;
+      settingsJustSavedRef.current = false;
+      const order = saved ? [targets.mainButton, targets.gear] : [targets.gear, targets.mainButton];
+      const shown = order.filter((target) => target !== targets.mainButton || mainButtonShown(to));
+      shown.some((target) => focusOn(target));
       return undefined;
     }
     if (to === 'connected' && (from === 'disconnected' || from === 'bluetooth')) {
       return afterInteractionsAnd(CONNECTED_FOCUS_DELAY_MS, () => focusOn(targets.firstSlot));
+    }
+    if (focusWasLost()) {
+      if (to === 'status') focusOn(targets.status);
+      else if (to === 'connected') focusOn(targets.gear);
     }
     return undefined;
   });
@@ -71,7 +83,7 @@ export function useWandFocusMoves({ buttonState, screenReaderEnabled, drawerOpen
   }, [buttonState]);
 
   const focusAfterDrawer = useEffectEvent(() => {
-    if (!focusOn(targets.mainButton)) focusOn(targets.firstSlot);
+    if (!mainButtonShown(buttonState) || !focusOn(targets.mainButton)) focusOn(targets.firstSlot);
   });
 
   useEffect(() => {

@@ -161,6 +161,7 @@ export function BluetoothDeviceList({
       <View style={styles.empty}>
         <View
           accessible
+          role="status"
           accessibilityLabel={t('bluetoothDeviceList.noDevicesAnnouncement')}
           accessibilityLiveRegion="polite"
           style={styles.message}
@@ -190,6 +191,7 @@ export function BluetoothDeviceList({
     content = (
       <View
         accessible
+        role="status"
         accessibilityLabel={t('bluetoothDeviceList.bluetoothOffAnnouncement')}
         accessibilityLiveRegion="polite"
         style={[styles.empty, styles.message]}

@@ -67,7 +67,7 @@ export function DeviceListItem({ device, idx, totalItems, selectedId, loadingCon
         style={[styles.row, { backgroundColor: theme.background, borderColor: theme.border }, shape]}
         testID={`device-row-${idx}`}
       >
-        <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+        <View aria-hidden>
           <UIText numberOfLines={1} style={[styles.name, { color: theme.text }]}>
             {name}
           </UIText>

@@ -70,8 +70,7 @@ export function LoadingBar({ loadingBarActive, setSelectedId, theme }: LoadingBa
   return (
     <Animated.View
       style={[styles.track, { backgroundColor: theme.loadingBar }, track]}
-      importantForAccessibility="no-hide-descendants"
-      accessibilityElementsHidden
+      aria-hidden
       testID="device-list-loading-bar"
     >
       <Animated.View style={[styles.bar, { backgroundColor: theme.colorBar }, first]} />

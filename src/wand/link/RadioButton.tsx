@@ -1,27 +1,31 @@
+import type { Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { UIText } from '@/ui';
+import type { KeyPressProps } from '@/ui/keyboard';
 import { colors, fontSizes } from '@/ui/theme';
 
-export type RadioButtonProps = {
+export type RadioButtonProps = KeyPressProps & {
   label: string;
   selected: boolean;
   onPress: () => void;
+  ref?: Ref<View>;
 };
 
 const RING = 22;
 const DOT = 12;
 
 /** One option of a radio group: its label, and a ring at the end that holds a dot when chosen. */
-export function RadioButton({ label, selected, onPress }: RadioButtonProps) {
+export function RadioButton({ label, selected, onPress, ref, ...keys }: RadioButtonProps) {
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="radio"
       accessibilityLabel={label}
       aria-checked={selected}
-      aria-selected={selected}
       onPress={onPress}
       style={styles.row}
+      {...keys}
     >
       <UIText style={styles.label}>{label}</UIText>
       <View style={[styles.ring, selected && styles.ringSelected]}>{selected && <View style={styles.dot} />}</View>
@@ -31,7 +35,7 @@ export function RadioButton({ label, selected, onPress }: RadioButtonProps) {
 
 const styles = StyleSheet.create({
   row: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 10 },
-  label: { color: colors.white, fontSize: fontSizes.body },
+  label: { color: colors.white, fontSize: fontSizes.body, flexShrink: 1 },
   ring: {
     width: RING,
     height: RING,

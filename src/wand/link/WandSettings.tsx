@@ -1,12 +1,12 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Alert, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, Alert, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { errorMessage } from '@/lib/errorMessage';
 import { addNotification } from '@/stores/notificationStore';
 import { useWandStore } from '@/stores/wandStore';
-import { haptics, UIText } from '@/ui';
+import { haptics, headingProps, UIText } from '@/ui';
 import { CloseIcon , CheckIcon, PencilIcon } from '@/ui/icons';
 import { colors, fontSizes, radii } from '@/ui/theme';
 import { sendLEDBrightness, sendWaitTime } from '@/wand/protocol/commands';
@@ -38,6 +38,8 @@ export function WandSettings({ onSaveSuccess }: WandSettingsProps) {
   const [editing, setEditing] = useState(false);
   const [nameText, setNameText] = useState('');
   const [renaming, setRenaming] = useState(false);
+  const brightnessTitle = useId();
+  const cycleSpeedTitle = useId();
 
   // The form starts from the store at every mount.
   const [startValues] = useState<SettingsValues>(() => {
@@ -131,7 +133,8 @@ export function WandSettings({ onSaveSuccess }: WandSettingsProps) {
   };
 
   return (
-    <View style={styles.form} testID="WandSettings">
+    // The panel is as high as it is; longer texts and larger type scroll.
+    <ScrollView style={styles.form} contentContainerStyle={styles.formContent} testID="WandSettings">
       {editing ? (
         <View style={styles.nameRow}>
           <TextInput
@@ -176,12 +179,13 @@ export function WandSettings({ onSaveSuccess }: WandSettingsProps) {
         </Pressable>
       )}
 
-      <UIText style={styles.heading} accessibilityRole="header">
+      <UIText style={styles.heading} {...headingProps(2)} nativeID={brightnessTitle}>
         {t('wandSettings.ledBrightness')}
       </UIText>
       <RadioGroup
         control={control}
         name="brightness"
+        labelledBy={brightnessTitle}
         options={[
           { label: t('wandSettings.brightnessHigh'), value: '90' },
           { label: t('wandSettings.brightnessLow'), value: '20' },
@@ -190,12 +194,13 @@ export function WandSettings({ onSaveSuccess }: WandSettingsProps) {
       />
       {errors.brightness?.message ? <UIText style={styles.error}>{errors.brightness.message}</UIText> : null}
 
-      <UIText style={styles.heading} accessibilityRole="header">
+      <UIText style={styles.heading} {...headingProps(2)} nativeID={cycleSpeedTitle}>
         {t('wandSettings.cycleSpeed')}
       </UIText>
       <RadioGroup
         control={control}
         name="cycleSpeed"
+        labelledBy={cycleSpeedTitle}
         options={[
           { label: t('wandSettings.cycleSpeedFast'), value: '5000' },
           { label: t('wandSettings.cycleSpeedSlow'), value: '8000' },
@@ -205,7 +210,7 @@ export function WandSettings({ onSaveSuccess }: WandSettingsProps) {
       {errors.cycleSpeed?.message ? <UIText style={styles.error}>{errors.cycleSpeed.message}</UIText> : null}
 
       <View style={styles.buttons}>
-        <Pressable accessibilityRole="button" onPress={unpair} style={[styles.button, styles.unpair]}>
+        <Pressable accessibilityRole="button" onPress={unpair} style={[styles.button, styles.unpair]} testID="unpair-button">
           <UIText style={styles.buttonText}>{t('wandSettings.unpair')}</UIText>
         </Pressable>
         <Pressable
@@ -224,12 +229,13 @@ export function WandSettings({ onSaveSuccess }: WandSettingsProps) {
           )}
         </Pressable>
       </View>
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  form: { flex: 1, alignSelf: 'stretch', paddingTop: 12 },
+  form: { flex: 1, alignSelf: 'stretch' },
+  formContent: { flexGrow: 1, paddingTop: 12 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 44 },
   name: { flexShrink: 1, color: colors.white, fontSize: fontSizes.heading, fontWeight: '700' },
   input: {
@@ -244,9 +250,17 @@ const styles = StyleSheet.create({
   heading: { color: colors.white, fontSize: fontSizes.small, fontWeight: '600', opacity: 0.7, marginTop: 16 },
   error: { color: '#FF6B6B', fontSize: fontSizes.caption },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 'auto', paddingTop: 16 },
-  button: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 44, borderRadius: radii.card },
+  button: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 44,
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+    borderRadius: radii.card,
+  },
   unpair: { backgroundColor: colors.barRaised },
   saveEnabled: { backgroundColor: colors.violetBright },
   saveDisabled: { backgroundColor: colors.disabled, opacity: 0.5 },
-  buttonText: { color: colors.white, fontSize: fontSizes.body, fontWeight: '600' },
+  buttonText: { color: colors.white, fontSize: fontSizes.body, fontWeight: '600', textAlign: 'center' },
 });

@@ -1,0 +1,9 @@
+import type { ModalProps, TextProps } from 'react-native';
+
+import type * as Native from './semantics';
+
+// React Native for Web turns a heading with a level into h1…h3; without one every heading is h1.
+export const headingProps: typeof Native.headingProps = (level) =>
+  ({ role: 'heading', 'aria-level': level }) as TextProps;
+
+export const dialogNameProps: typeof Native.dialogNameProps = (label) => ({ 'aria-label': label }) as Partial<ModalProps>;

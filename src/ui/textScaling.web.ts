@@ -1,0 +1,68 @@
+import { useCallback, useLayoutEffect, useRef, type Ref } from 'react';
+import { StyleSheet, type Text } from 'react-native';
+
+import { useSystemFontScale } from '@/platform/fontScale';
+
+import type * as Native from './textScaling';
+
+// React Native for Web draws sizes as given: the kit applies the browser's
+// text size, and fits texts that ask for it, itself.
+
+export const useScaledTextStyle: typeof Native.useScaledTextStyle = (style, maxMultiplier) => {
+  const systemScale = useSystemFontScale();
+  const factor = maxMultiplier > 0 ? Math.min(systemScale, maxMultiplier) : systemScale;
+  if (factor === 1) return style;
+  const { fontSize, lineHeight } = StyleSheet.flatten(style) ?? {};
+  // A text without a size of its own takes its parent's, already scaled.
+  if (typeof fontSize !== 'number') return style;
+  return [style, { fontSize: fontSize * factor, ...(typeof lineHeight === 'number' ? { lineHeight: lineHeight * factor } : {}) }];
+};
+
+const FIT_STEP = 0.05;
+
+function overflows(element: HTMLElement): boolean {
+  const box = element.parentElement;
+  return (
+    element.scrollHeight > element.clientHeight + 1 ||
+    element.scrollWidth > element.clientWidth + 1 ||
+    (box !== null && element.offsetHeight > box.clientHeight + 1)
+  );
+}
+
+function fit(element: HTMLElement, fontSize: number, minimumFontScale: number) {
+  let scale = 1;
+  element.style.fontSize = `${fontSize}px`;
+  while (overflows(element) && scale > minimumFontScale) {
+    scale = Math.max(minimumFontScale, scale - FIT_STEP);
+    element.style.fontSize = `${fontSize * scale}px`;
+  }
+}
+
+function assign<T>(ref: Ref<T> | undefined, value: T | null) {
+  if (typeof ref === 'function') ref(value);
+  else if (ref) ref.current = value;
+}
+
+export const useFitText: typeof Native.useFitText = (ref, enabled, style, minimumFontScale) => {
+  const node = useRef<HTMLElement | null>(null);
+  const merged = useCallback(
+    (value: Text | null) => {
+      node.current = value instanceof HTMLElement ? value : null;
+      assign(ref, value as never);
+    },
+    [ref],
+  );
+  const fontSize = StyleSheet.flatten(style)?.fontSize;
+
+  // Every drawing may bring another text: fit again, and whenever the box changes.
+  useLayoutEffect(() => {
+    const element = node.current;
+    if (!enabled || !element || typeof fontSize !== 'number') return undefined;
+    fit(element, fontSize, minimumFontScale);
+    const observer = new ResizeObserver(() => fit(element, fontSize, minimumFontScale));
+    if (element.parentElement) observer.observe(element.parentElement);
+    return () => observer.disconnect();
+  });
+
+  return enabled ? merged : ref;
+};

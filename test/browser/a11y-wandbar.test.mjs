@@ -1,0 +1,265 @@
+// The wand bar from the keyboard and for the accessibility checker: its device
+// list, the slot colour drawer and the settings panel are named dialogs that
+// take focus in, close on Escape and give focus back to what opened them;
+// the faded-out undo and send are out of reach; the settings' radio groups
+// take the arrow keys. Screenshots of the settings in English and Japanese and
+// of the bar in Spanish at twice the text size.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import {
+  checkA11y,
+  control,
+  focusedName,
+  launch,
+  launchWithFontSize,
+  newPhonePage,
+  plantSession,
+  screenshot,
+  tabStops,
+  WEB_URL,
+} from './browser.mjs';
+
+const VISIBLE = { state: 'visible', timeout: 20000 };
+
+// The disconnected button's label is the wand's state ("Vantrel wand,
+// disconnected"), its visible text the call to act ("Tap to connect wand"):
+// both as the app's design gives them.
+const WAND_LABEL_BY_DESIGN = {
+  id: 'label-content-name-mismatch',
+  selector: '[data-testid="wand-disconnected-button"]',
+  why: 'designed label',
+};
+
+async function signedIn(browser, locale) {
+  const page = await newPhonePage(browser, { locale });
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error));
+  await plantSession(page);
+  await page.goto(WEB_URL);
+  await page.getByTestId('wand-disconnected-button').waitFor(VISIBLE);
+  return { page, errors };
+}
+
+const dialogOf = (page, testId) => page.getByTestId(testId).getByRole('dialog');
+const focusIsWithin = (page, testId) =>
+  page.evaluate((id) => document.querySelector(`[data-testid="${id}"]`)?.contains(document.activeElement) ?? false, testId);
+
+/** Opens the device list from the keyboard and connects the first wand. */
+async function connectFromKeyboard(page) {
+  await page.getByTestId('wand-disconnected-button').focus();
+  await page.keyboard.press('Enter');
+  await page.getByTestId('wand-bluetooth-panel').waitFor(VISIBLE);
+  await page.getByTestId('device-row-0').click();
+  await page.getByTestId('wand-settings-button').waitFor(VISIBLE);
+  await page.getByTestId('slot-proxy-0').waitFor({ state: 'attached' });
+}
+
+describe('the wand bar from the keyboard', () => {
+  let browser;
+  let page;
+  let errors;
+
+  before(async () => {
+    await control('reset', {});
+    browser = await launch();
+    ({ page, errors } = await signedIn(browser, 'en-US'));
+  });
+  after(async () => {
+    await browser?.close();
+  });
+
+  it('the tabs with the bar disconnected pass the checker; the page is titled and in English', async () => {
+    await checkA11y(page, 'tabs, wand disconnected', { allow: [WAND_LABEL_BY_DESIGN] });
+    assert.equal(await page.title(), 'Home');
+    assert.equal(await page.evaluate(() => document.documentElement.lang), 'en');
+  });
+
+  it('the device list is a named dialog with focus inside; Escape closes it and focus returns to the bar', async () => {
+    await page.getByTestId('wand-disconnected-button').focus();
+    await page.keyboard.press('Enter');
+    const dialog = dialogOf(page, 'wand-bluetooth-panel');
+    await dialog.waitFor(VISIBLE);
+    assert.match(await dialog.getAttribute('aria-label'), /^(Connect to your wand|Searching for devices)$/);
+    await page.getByRole('button', { name: /Double tap to connect$/ }).first().waitFor(VISIBLE);
+    assert.ok(await focusIsWithin(page, 'wand-bluetooth-panel'), `focus is on ${await focusedName(page)}`);
+    await checkA11y(page, 'device list');
+
+    // The tabs underneath are out of reach: Tab stays in the panel.
+    const stops = await tabStops(page, 12);
+    assert.ok(!stops.includes('Home') && !stops.some((name) => name.startsWith('tab-')), `tab stops: ${stops}`);
+    assert.ok(await focusIsWithin(page, 'wand-bluetooth-panel'));
+
+    await page.keyboard.press('Escape');
+    await page.getByTestId('wand-bluetooth-panel').waitFor({ state: 'detached' });
+    await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'wand-disconnected-button');
+  });
+
+  it('connected, the tabs pass the checker and Tab reaches neither undo nor send before a change', async () => {
+    await connectFromKeyboard(page);
+    await page.waitForTimeout(600);
+    await checkA11y(page, 'tabs, wand connected');
+    await page.getByTestId('wand-settings-button').focus();
+    const stops = await tabStops(page);
+    assert.ok(stops.includes('slot-proxy-0'), `tab stops: ${stops}`);
+    assert.ok(!stops.includes('wand-undo-button') && !stops.includes('wand-send-button'), `tab stops: ${stops}`);
+    const hidden = await page.evaluate(() =>
+      ['wand-undo-button', 'wand-send-button'].map((id) => !!document.querySelector(`[data-testid="${id}"]`)?.closest('[aria-hidden="true"]')),
+    );
+    assert.deepEqual(hidden, [true, true], 'undo and send are out of the accessibility tree');
+  });
+
+  it('the colour drawer is a named dialog; Escape closes it and focus returns to the slot', async () => {
+    await page.getByTestId('slot-proxy-0').focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog', { name: 'Colors' });
+    await dialog.waitFor(VISIBLE);
+    await page.waitForTimeout(500);
+    assert.ok(await dialog.evaluate((el) => el.contains(document.activeElement)), `focus is on ${await focusedName(page)}`);
+    await checkA11y(page, 'colour drawer');
+    await screenshot(page, 'a11y-color-drawer');
+
+    await page.keyboard.press('Escape');
+    await page.getByTestId('ColorSelectorDrawer').waitFor({ state: 'detached' });
+    await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'slot-proxy-0');
+  });
+
+  it('after a change undo and send are reached; after a send focus stays on the bar', async () => {
+    await page.keyboard.press('Enter');
+    await page.getByTestId('ColorSelectorDrawer').waitFor(VISIBLE);
+    const onBar = await page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid^="slot-proxy-"]')].map((el) => el.getAttribute('aria-label')),
+    );
+    const choices = page.locator('[data-testid^="drawer-color-"]');
+    for (let i = 0; ; i += 1) {
+      const label = await choices.nth(i).getAttribute('aria-label');
+      if (onBar.some((text) => text?.startsWith(`${label}:`))) continue;
+      await choices.nth(i).focus();
+      await page.keyboard.press('Enter');
+      break;
+    }
+    await page.getByTestId('wand-send-button').waitFor(VISIBLE);
+    await page.getByTestId('slot-proxy-4').focus();
+    assert.deepEqual(await tabStops(page, 2), ['wand-undo-button', 'wand-send-button']);
+
+    await page.keyboard.press('Enter');
+    await page.getByTestId('wand-status').waitFor(VISIBLE);
+    await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'wand-status');
+    // Five seconds later the status gives way to the slots, and focus to the gear.
+    await page.getByTestId('wand-settings-button').waitFor({ ...VISIBLE, timeout: 15000 });
+    await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'wand-settings-button');
+  });
+
+  it('the settings panel: one tab stop per radio group, arrow keys and Space choose, Escape closes to the gear', async () => {
+    await page.getByTestId('wand-settings-button').focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog', { name: 'Wand settings' });
+    await dialog.waitFor(VISIBLE);
+    await page.waitForTimeout(500);
+    assert.ok(await dialog.evaluate((el) => el.contains(document.activeElement)), `focus is on ${await focusedName(page)}`);
+    await checkA11y(page, 'settings panel');
+    await screenshot(page, 'a11y-wand-settings-en');
+
+    const stops = await tabStops(page, 12);
+    const radios = stops.filter((name) => ['High', 'Low', 'Fast', 'Slow'].includes(name));
+    assert.deepEqual(radios, ['High', 'Fast'], `tab stops: ${stops}`);
+    for (const group of ['LED Brightness', 'Cycle Speed']) {
+      assert.equal(await page.getByRole('radiogroup', { name: group }).count(), 1, group);
+    }
+
+    const radio = (name) => page.getByRole('radio', { name, exact: true });
+    await radio('High').focus();
+    await page.keyboard.press('ArrowDown');
+    assert.equal(await radio('Low').getAttribute('aria-checked'), 'true');
+    assert.equal(await radio('High').getAttribute('aria-checked'), 'false');
+    assert.equal(await focusedName(page), 'Low');
+    await page.keyboard.press('ArrowDown');
+    assert.equal(await radio('High').getAttribute('aria-checked'), 'true', 'the arrows wrap round');
+    await page.keyboard.press('ArrowUp');
+    assert.equal(await radio('Low').getAttribute('aria-checked'), 'true');
+    await radio('Slow').focus();
+    await page.keyboard.press(' ');
+    assert.equal(await radio('Slow').getAttribute('aria-checked'), 'true');
+    assert.equal(await radio('Fast').getAttribute('aria-checked'), 'false');
+    assert.equal(await page.getByTestId('save-button').getAttribute('aria-disabled'), null);
+    assert.equal(await page.getByRole('heading', { level: 1 }).filter({ hasText: 'LED Brightness' }).count(), 0);
+
+    await page.keyboard.press('Escape');
+    await page.getByTestId('wand-settings-panel').waitFor({ state: 'detached' });
+    await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'wand-settings-button');
+    assert.deepEqual(errors, []);
+  });
+});
+
+/** Unpair and Save can be scrolled to and lie inside the panel. */
+async function assertButtonsReachable(page) {
+  const panel = await page.getByTestId('wand-settings-panel').boundingBox();
+  for (const id of ['unpair-button', 'save-button']) {
+    const button = page.getByTestId(id);
+    await button.scrollIntoViewIfNeeded();
+    const box = await button.boundingBox();
+    assert.ok(box && box.y >= panel.y && box.y + box.height <= panel.y + panel.height + 1, `${id} lies inside the panel`);
+  }
+}
+
+describe('the wand bar in other languages and text sizes', () => {
+  let browser;
+  before(async () => {
+    await control('reset', {});
+    browser = await launch();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+
+  it('Japanese: the settings panel scrolls to Unpair and Save; the page is in Japanese', async () => {
+    const { page } = await signedIn(browser, 'ja-JP');
+    assert.equal(await page.evaluate(() => document.documentElement.lang), 'ja');
+    await connectFromKeyboard(page);
+    await page.getByTestId('wand-settings-button').click();
+    await page.getByTestId('wand-settings-panel').waitFor(VISIBLE);
+    await page.waitForTimeout(600);
+    await screenshot(page, 'a11y-wand-settings-ja');
+    await assertButtonsReachable(page);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'a11y-wand-settings-ja-scrolled');
+    await checkA11y(page, 'settings panel in Japanese');
+    await page.context().close();
+  });
+
+  it('Spanish at twice the text size: the bar keeps its width and its text fits, as does the settings panel', async () => {
+    const big = await launchWithFontSize(32, { locale: 'es-MX' });
+    try {
+      const { page } = big;
+      await plantSession(page);
+      await page.goto(WEB_URL);
+      const pill = page.getByTestId('wand-disconnected-button');
+      await pill.waitFor(VISIBLE);
+      await page.waitForTimeout(800);
+      await screenshot(page, 'a11y-wandbar-es-2x');
+      const fit = await pill.evaluate((button) => {
+        const text = [...button.querySelectorAll('[dir]')].find((el) => el.textContent?.trim());
+        const bar = button.getBoundingClientRect();
+        const box = text.getBoundingClientRect();
+        return {
+          text: text.textContent,
+          fontSize: Number.parseFloat(getComputedStyle(text).fontSize),
+          clipped: text.scrollHeight > text.clientHeight + 1 || text.scrollWidth > text.clientWidth + 1,
+          inside: box.top >= bar.top - 1 && box.bottom <= bar.bottom + 1 && box.left >= bar.left - 1 && box.right <= bar.right + 1,
+        };
+      });
+      assert.equal(fit.text, 'Toca para conectar la varita');
+      assert.equal(fit.clipped, false, JSON.stringify(fit));
+      assert.equal(fit.inside, true, JSON.stringify(fit));
+
+      await connectFromKeyboard(page);
+      await page.getByTestId('wand-settings-button').click();
+      await page.getByTestId('wand-settings-panel').waitFor(VISIBLE);
+      await page.waitForTimeout(600);
+      await screenshot(page, 'a11y-wand-settings-es-2x');
+      await assertButtonsReachable(page);
+    } finally {
+      await big.close();
+    }
+  });
+});
