@@ -8,6 +8,7 @@ import type { ColorRecord } from '@/model/types';
 import { useUIStore } from '@/stores/uiStore';
 import { DraggableSwatchCard } from '@/swatch/DraggableSwatchCard';
 import { defaultCardMaxWidth, TABLET_MIN_WIDTH } from '@/swatch/swatchCardRules';
+import { backdropPressProps } from '@/ui/backdrop';
 import { dialogProps, useDialogEscape, useFocusReturn } from '@/ui/dialog/dialog';
 
 import { BACKDROP_DIM } from './colorModal/colorModalRules';
@@ -58,10 +59,7 @@ function ColorCardLayer({ color, motion, cardRef }: ColorCardLayerProps) {
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={motion.closeFromBackdrop}
-        accessible={false}
-        importantForAccessibility="no-hide-descendants"
-        accessibilityElementsHidden
-        aria-hidden
+        {...backdropPressProps}
         testID="color-modal-backdrop"
       >
         <Animated.View style={[StyleSheet.absoluteFill, motion.backdropStyle]} pointerEvents="none">

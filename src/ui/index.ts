@@ -26,6 +26,6 @@ export {
 export { UIText, type UITextProps, type UITextRef } from './UIText';
 export { backdropPressProps } from './backdrop';
 export { focusOn } from './accessibilityFocus';
-export { overlayExemptProps } from './overlay/overlayExempt';
-export { useModalOverlay, type ModalOverlayOptions } from './overlay/useModalOverlay';
+export { overlayExemptProps } from './dialog/overlayExempt';
+export { useModalOverlay, type ModalOverlayOptions } from './dialog/useModalOverlay';
 export { dialogNameProps, headingProps } from './semantics';

@@ -20,12 +20,23 @@ export const useScaledTextStyle: typeof Native.useScaledTextStyle = (style, maxM
 
 const FIT_STEP = 0.05;
 
+// The text runs past its own box (clamped lines, a word too long), or past
+// the content box of the view that holds it.
 function overflows(element: HTMLElement): boolean {
+  if (element.scrollHeight > element.clientHeight + 1 || element.scrollWidth > element.clientWidth + 1) return true;
   const box = element.parentElement;
+  if (!box) return false;
+  const style = getComputedStyle(box);
+  const outer = box.getBoundingClientRect();
+  const text = element.getBoundingClientRect();
+  const inset = (side: 'Left' | 'Right' | 'Top' | 'Bottom') =>
+    Number.parseFloat(style.getPropertyValue(`padding-${side.toLowerCase()}`)) +
+    Number.parseFloat(style.getPropertyValue(`border-${side.toLowerCase()}-width`));
   return (
-    element.scrollHeight > element.clientHeight + 1 ||
-    element.scrollWidth > element.clientWidth + 1 ||
-    (box !== null && element.offsetHeight > box.clientHeight + 1)
+    text.left < outer.left + inset('Left') - 1 ||
+    text.right > outer.right - inset('Right') + 1 ||
+    text.top < outer.top + inset('Top') - 1 ||
+    text.bottom > outer.bottom - inset('Bottom') + 1
   );
 }
 

@@ -7,7 +7,19 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { checkA11y, control, focusedName, launch, newPhonePage, openRoute, plantSession, screenshot, WEB_URL } from './browser.mjs';
+import {
+  checkA11y,
+  control,
+  focusedName,
+  launch,
+  newPhonePage,
+  openRoute,
+  plantSession,
+  screenshot,
+  waitForFocusWithin,
+  waitUntilSettled,
+  WEB_URL,
+} from './browser.mjs';
 
 const VISIBLE = { state: 'visible', timeout: 20000 };
 
@@ -41,7 +53,7 @@ describe('account screens of a user with a photo', () => {
     await openRoute(page, '/user-profile');
     await page.getByTestId('profile-picture-image').waitFor(VISIBLE);
     await page.getByRole('heading', { name: 'Avery Adams' }).waitFor(VISIBLE);
-    await page.waitForTimeout(800);
+    await page.waitForFunction(() => document.querySelector('[data-testid="profile-picture-image"] img')?.complete ?? true);
     assert.equal(await page.title(), 'Profile');
     await checkA11y(page, 'profile with a photo');
     await screenshot(page, 'a11y-profile-photo');
@@ -59,8 +71,8 @@ describe('account screens of a user with a photo', () => {
     await page.keyboard.press('Enter');
     const dialog = page.getByRole('dialog', { name: 'Select Language' });
     await dialog.waitFor(VISIBLE);
-    await page.waitForTimeout(500);
-    assert.ok(await dialog.evaluate((el) => el.contains(document.activeElement)), `focus is on ${await focusedName(page)}`);
+    await waitForFocusWithin(dialog);
+    await waitUntilSettled(page.getByTestId('drawer-sheet'));
     await checkA11y(page, 'language picker', { allow: [LANGUAGE_NAMES_BY_DESIGN] });
     await screenshot(page, 'a11y-language-picker');
     await page.keyboard.press('Escape');

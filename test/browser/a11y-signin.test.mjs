@@ -6,7 +6,18 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import { checkA11y, control, focusedName, launch, newPhonePage, screenshot, tabStops, WEB_URL } from './browser.mjs';
+import {
+  checkA11y,
+  control,
+  focusedName,
+  launch,
+  newPhonePage,
+  screenshot,
+  tabStops,
+  waitForFocusWithin,
+  waitUntilSettled,
+  WEB_URL,
+} from './browser.mjs';
 
 const VISIBLE = { state: 'visible', timeout: 30000 };
 
@@ -35,7 +46,7 @@ describe('sign-in where no agreement is asked for', () => {
 
   it('the welcome screen passes the checker, is titled, and its links open their pages with Enter', async () => {
     const { page, errors } = await openWelcome(browser, 'en-US');
-    await page.waitForTimeout(1200);
+    await waitUntilSettled(page.getByRole('heading').first());
     await checkA11y(page, 'welcome');
     assert.ok((await page.title()).length > 0, 'the page has a title');
     assert.equal(await page.evaluate(() => document.documentElement.lang), 'en');
@@ -75,7 +86,7 @@ describe('sign-in where no agreement is asked for', () => {
     await page.getByRole('button', { name: 'Continue' }).click();
     const codeDialog = page.getByRole('dialog', { name: "Confirm it's you" });
     await codeDialog.waitFor(VISIBLE);
-    await page.waitForTimeout(600);
+    await waitUntilSettled(codeDialog);
     await checkA11y(page, 'code dialog');
     await page.keyboard.press('Escape');
     await codeDialog.waitFor({ state: 'detached' });
@@ -103,8 +114,8 @@ describe('sign-in where the country asks for the agreement (Germany)', () => {
     await page.keyboard.press('Enter');
     const dialog = page.getByRole('dialog', { name: 'Before we continue' });
     await dialog.waitFor(VISIBLE);
-    await page.waitForTimeout(600);
-    assert.ok(await dialog.evaluate((el) => el.contains(document.activeElement)), `focus is on ${await focusedName(page)}`);
+    await waitForFocusWithin(dialog);
+    await waitUntilSettled(page.getByTestId('privacy-agreement'));
     await checkA11y(page, 'agreement dialog');
     await screenshot(page, 'a11y-agreement');
 

@@ -17,6 +17,8 @@ import {
   plantSession,
   screenshot,
   tabStops,
+  waitForFocusWithin,
+  waitUntilSettled,
   WEB_URL,
 } from './browser.mjs';
 
@@ -97,7 +99,7 @@ describe('the wand bar from the keyboard', () => {
 
   it('connected, the tabs pass the checker and Tab reaches neither undo nor send before a change', async () => {
     await connectFromKeyboard(page);
-    await page.waitForTimeout(600);
+    await waitUntilSettled(page.getByTestId('WandButton'));
     await checkA11y(page, 'tabs, wand connected');
     await page.getByTestId('wand-settings-button').focus();
     const stops = await tabStops(page);
@@ -112,10 +114,10 @@ describe('the wand bar from the keyboard', () => {
   it('the colour drawer is a named dialog; Escape closes it and focus returns to the slot', async () => {
     await page.getByTestId('slot-proxy-0').focus();
     await page.keyboard.press('Enter');
-    const dialog = page.getByRole('dialog', { name: 'Colors' });
+    const dialog = page.getByRole('dialog', { name: 'Choose a color for your wand' });
     await dialog.waitFor(VISIBLE);
-    await page.waitForTimeout(500);
-    assert.ok(await dialog.evaluate((el) => el.contains(document.activeElement)), `focus is on ${await focusedName(page)}`);
+    await waitForFocusWithin(dialog);
+    await waitUntilSettled(dialog);
     await checkA11y(page, 'colour drawer');
     await screenshot(page, 'a11y-color-drawer');
 
@@ -127,18 +129,25 @@ describe('the wand bar from the keyboard', () => {
   it('after a change undo and send are reached; after a send focus stays on the bar', async () => {
     await page.keyboard.press('Enter');
     await page.getByTestId('ColorSelectorDrawer').waitFor(VISIBLE);
+    // Slots read "Name: first color", tiles "Name color".
     const onBar = await page.evaluate(() =>
-      [...document.querySelectorAll('[data-testid^="slot-proxy-"]')].map((el) => el.getAttribute('aria-label')),
+      [...document.querySelectorAll('[data-testid^="slot-proxy-"]')].map((el) => el.getAttribute('aria-label')?.split(': ')[0]),
     );
     const choices = page.locator('[data-testid^="drawer-color-"]');
     for (let i = 0; ; i += 1) {
-      const label = await choices.nth(i).getAttribute('aria-label');
-      if (onBar.some((text) => text?.startsWith(`${label}:`))) continue;
+      const name = (await choices.nth(i).getAttribute('aria-label'))?.replace(/ color$/, '');
+      if (onBar.includes(name)) continue;
       await choices.nth(i).focus();
       await page.keyboard.press('Enter');
       break;
     }
-    await page.getByTestId('wand-send-button').waitFor(VISIBLE);
+    // The bar shows its undo and send once the slot has changed; the drawer
+    // stays open for the next slot until it is closed.
+    await page.waitForFunction(() => !document.querySelector('[data-testid="wand-actions"]')?.closest('[aria-hidden="true"]'));
+    await page.keyboard.press('Escape');
+    await page.getByTestId('ColorSelectorDrawer').waitFor({ state: 'detached' });
+    // Closed, the drawer leaves focus on the send button.
+    await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'wand-send-button');
     await page.getByTestId('slot-proxy-4').focus();
     assert.deepEqual(await tabStops(page, 2), ['wand-undo-button', 'wand-send-button']);
 
@@ -155,8 +164,8 @@ describe('the wand bar from the keyboard', () => {
     await page.keyboard.press('Enter');
     const dialog = page.getByRole('dialog', { name: 'Wand settings' });
     await dialog.waitFor(VISIBLE);
-    await page.waitForTimeout(500);
-    assert.ok(await dialog.evaluate((el) => el.contains(document.activeElement)), `focus is on ${await focusedName(page)}`);
+    await waitForFocusWithin(dialog);
+    await waitUntilSettled(page.getByTestId('WandButton'));
     await checkA11y(page, 'settings panel');
     await screenshot(page, 'a11y-wand-settings-en');
 
@@ -191,15 +200,36 @@ describe('the wand bar from the keyboard', () => {
   });
 });
 
-/** Unpair and Save can be scrolled to and lie inside the panel. */
+/** Whether the text of a control stays whole and inside the control's box. */
+function textFit(control) {
+  return control.evaluate((element) => {
+    const text = [...element.querySelectorAll('[dir]')].find((el) => el.textContent?.trim());
+    const outer = element.getBoundingClientRect();
+    const box = text.getBoundingClientRect();
+    return {
+      text: text.textContent,
+      fontSize: Number.parseFloat(getComputedStyle(text).fontSize),
+      clipped: text.scrollHeight > text.clientHeight + 1 || text.scrollWidth > text.clientWidth + 1,
+      inside: box.top >= outer.top - 1 && box.bottom <= outer.bottom + 1 && box.left >= outer.left - 1 && box.right <= outer.right + 1,
+    };
+  });
+}
+
+/** Unpair and Save lie inside the panel; the last option can be scrolled to and then does too. */
 async function assertButtonsReachable(page) {
   const panel = await page.getByTestId('wand-settings-panel').boundingBox();
-  for (const id of ['unpair-button', 'save-button']) {
-    const button = page.getByTestId(id);
-    await button.scrollIntoViewIfNeeded();
-    const box = await button.boundingBox();
-    assert.ok(box && box.y >= panel.y && box.y + box.height <= panel.y + panel.height + 1, `${id} lies inside the panel`);
-  }
+  const inside = async (locator, what) => {
+    const box = await locator.boundingBox();
+    assert.ok(
+      box && box.y >= panel.y - 1 && box.y + box.height <= panel.y + panel.height + 1,
+      `${what} lies inside the panel: ${JSON.stringify({ box, panel })}`,
+    );
+  };
+  await inside(page.getByTestId('unpair-button'), 'Unpair');
+  await inside(page.getByTestId('save-button'), 'Save');
+  const lastOption = page.getByRole('radio').last();
+  await lastOption.scrollIntoViewIfNeeded();
+  await inside(lastOption, 'the last option');
 }
 
 describe('the wand bar in other languages and text sizes', () => {
@@ -218,11 +248,9 @@ describe('the wand bar in other languages and text sizes', () => {
     await connectFromKeyboard(page);
     await page.getByTestId('wand-settings-button').click();
     await page.getByTestId('wand-settings-panel').waitFor(VISIBLE);
-    await page.waitForTimeout(600);
+    await waitUntilSettled(page.getByTestId('WandButton'));
     await screenshot(page, 'a11y-wand-settings-ja');
     await assertButtonsReachable(page);
-    await page.waitForTimeout(300);
-    await screenshot(page, 'a11y-wand-settings-ja-scrolled');
     await checkA11y(page, 'settings panel in Japanese');
     await page.context().close();
   });
@@ -235,19 +263,9 @@ describe('the wand bar in other languages and text sizes', () => {
       await page.goto(WEB_URL);
       const pill = page.getByTestId('wand-disconnected-button');
       await pill.waitFor(VISIBLE);
-      await page.waitForTimeout(800);
+      await waitUntilSettled(page.getByTestId('WandButton'));
       await screenshot(page, 'a11y-wandbar-es-2x');
-      const fit = await pill.evaluate((button) => {
-        const text = [...button.querySelectorAll('[dir]')].find((el) => el.textContent?.trim());
-        const bar = button.getBoundingClientRect();
-        const box = text.getBoundingClientRect();
-        return {
-          text: text.textContent,
-          fontSize: Number.parseFloat(getComputedStyle(text).fontSize),
-          clipped: text.scrollHeight > text.clientHeight + 1 || text.scrollWidth > text.clientWidth + 1,
-          inside: box.top >= bar.top - 1 && box.bottom <= bar.bottom + 1 && box.left >= bar.left - 1 && box.right <= bar.right + 1,
-        };
-      });
+      const fit = await textFit(pill);
       assert.equal(fit.text, 'Toca para conectar la varita');
       assert.equal(fit.clipped, false, JSON.stringify(fit));
       assert.equal(fit.inside, true, JSON.stringify(fit));
@@ -255,9 +273,15 @@ describe('the wand bar in other languages and text sizes', () => {
       await connectFromKeyboard(page);
       await page.getByTestId('wand-settings-button').click();
       await page.getByTestId('wand-settings-panel').waitFor(VISIBLE);
-      await page.waitForTimeout(600);
+      await waitUntilSettled(page.getByTestId('WandButton'));
       await screenshot(page, 'a11y-wand-settings-es-2x');
       await assertButtonsReachable(page);
+      for (const id of ['unpair-button', 'save-button']) {
+        const button = await textFit(page.getByTestId(id));
+        assert.equal(button.clipped || !button.inside, false, `${id}: ${JSON.stringify(button)}`);
+      }
+      await waitUntilSettled(page.getByRole('radio').last());
+      await screenshot(page, 'a11y-wand-settings-es-2x-scrolled');
     } finally {
       await big.close();
     }

@@ -184,3 +184,23 @@ export async function openRoute(page, path) {
     window.dispatchEvent(new PopStateEvent('popstate'));
   }, path);
 }
+
+/** Waits until the element's box stops moving for ten frames: its entrance animation has run. */
+export async function waitUntilSettled(locator) {
+  const handle = await locator.elementHandle();
+  await locator.page().waitForFunction(async (element) => {
+    const box = () => JSON.stringify(element.getBoundingClientRect());
+    const before = box();
+    for (let frame = 0; frame < 10; frame += 1) {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      if (box() !== before) return false;
+    }
+    return true;
+  }, handle);
+}
+
+/** Waits until keyboard focus is inside the element. */
+export async function waitForFocusWithin(locator) {
+  const handle = await locator.elementHandle();
+  await locator.page().waitForFunction((element) => element.contains(document.activeElement), handle);
+}

@@ -146,9 +146,7 @@ describe('tabs frame', () => {
   ] as const)('hides the tab content, not the overlays, from the screen reader while %s is open', async (_name, flag, overlay) => {
     await openTabs();
     await act(() => useUIStore.setState({ [flag]: true }));
-    expect(screen.getByTestId('tabs-blur-target', { includeHiddenElements: true }).props.importantForAccessibility).toBe(
-      'no-hide-descendants',
-    );
+    expect(screen.getByTestId('tabs-blur-target', { includeHiddenElements: true }).props['aria-hidden']).toBe(true);
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
     expect(screen.getByTestId(overlay)).toBeTruthy();
     await act(() => useUIStore.setState({ [flag]: false }));

@@ -16,7 +16,7 @@ import { useUIStore } from '@/stores/uiStore';
 import { useWandStore } from '@/stores/wandStore';
 import { NotificationContainer } from '@/ui';
 import { useInert } from '@/ui/dialog/dialog';
-import { overlayExemptProps } from '@/ui/overlay/overlayExempt';
+import { overlayExemptProps } from '@/ui/dialog/overlayExempt';
 import { WandButton } from '@/wand/bar/WandButton';
 
 import { TabBar } from './TabBar';

@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { type AnimatedStyle } from 'react-native-reanimated';
 
+import { backdropPressProps } from '../backdrop';
+
 export type DialogBackdropProps = {
   /** The animated opacity of the dim layer. */
   style: StyleProp<AnimatedStyle<StyleProp<ViewStyle>>>;
@@ -25,7 +27,7 @@ export function DialogBackdrop({ style, onPress, children, testID }: DialogBackd
       accessibilityElementsHidden
     >
       {children}
-      <Pressable style={StyleSheet.absoluteFill} onPress={onPress} accessible={false} focusable={false} testID={testID} />
+      <Pressable style={StyleSheet.absoluteFill} onPress={onPress} {...backdropPressProps} testID={testID} />
     </Animated.View>
   );
 }

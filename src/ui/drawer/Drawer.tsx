@@ -10,8 +10,8 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { colors, fontSizes } from '@/ui/theme';
 
 import { backdropPressProps } from '../backdrop';
+import { useModalOverlay } from '../dialog/useModalOverlay';
 import { CloseIcon } from '../icons';
-import { useModalOverlay } from '../overlay/useModalOverlay';
 import { headingProps } from '../semantics';
 import { PRESSED_OPACITY } from '../touch';
 import { UIText } from '../UIText';

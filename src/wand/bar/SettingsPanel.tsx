@@ -54,7 +54,9 @@ export function SettingsPanel({ settingsOpacity, batteryRef, returnFocus, onSave
               <UIText style={styles.text}>{batteryText(level)}</UIText>
             </View>
           </View>
-          <UIText style={[styles.text, styles.sync]}>{`${t('wandButton.lastSync')}: ${syncTimeText(lastSyncTime)}`}</UIText>
+          <UIText style={[styles.text, styles.sync]} numberOfLines={2} adjustsFontSizeToFit>
+            {`${t('wandButton.lastSync')}: ${syncTimeText(lastSyncTime)}`}
+          </UIText>
           <HeaderButton icon="close" tone="light" label={t('wandButton.closeSettings')} onPress={closeSettings} />
         </View>
         <WandSettings onSaveSuccess={onSaveSuccess} />
@@ -70,5 +72,6 @@ const styles = StyleSheet.create({
   battery: { flexDirection: 'row', alignItems: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   text: { color: colors.white, fontSize: fontSizes.small, fontWeight: '600' },
-  sync: { flex: 1 },
+  // Room is shared with the battery and the close button; the text shrinks rather than push them out.
+  sync: { flex: 1, minWidth: 0 },
 });

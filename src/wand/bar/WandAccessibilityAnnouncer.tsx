@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { overlayExemptProps } from '@/ui/overlay/overlayExempt';
+import { overlayExemptProps } from '@/ui/dialog/overlayExempt';
 import { UIText } from '@/ui/UIText';
 
 import { useLinkAnnouncement } from './useLinkAnnouncement';

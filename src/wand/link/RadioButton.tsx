@@ -34,7 +34,7 @@ export function RadioButton({ label, selected, onPress, ref, ...keys }: RadioBut
 }
 
 const styles = StyleSheet.create({
-  row: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 10 },
+  row: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 7 },
   label: { color: colors.white, fontSize: fontSizes.body, flexShrink: 1 },
   ring: {
     width: RING,

@@ -133,85 +133,90 @@ export function WandSettings({ onSaveSuccess }: WandSettingsProps) {
   };
 
   return (
-    // The panel is as high as it is; longer texts and larger type scroll.
-    <ScrollView style={styles.form} contentContainerStyle={styles.formContent} testID="WandSettings">
-      {editing ? (
-        <View style={styles.nameRow}>
-          <TextInput
-            value={nameText}
-            onChangeText={setNameText}
-            placeholder={t('wandSettings.namePlaceholder')}
-            placeholderTextColor={colors.barGrey}
-            maxLength={MAX_WAND_NAME_LENGTH}
-            autoFocus
-            style={styles.input}
-            testID="wand-name-input"
-          />
-          <Pressable accessibilityRole="button" accessibilityLabel={t('profile.cancel')} onPress={closeEditor} hitSlop={8}>
-            <CloseIcon size={ICON_SIZE} color={colors.white} />
-          </Pressable>
+    // The panel is as high as it is: longer texts and larger type scroll, and
+    // Unpair and Save stay in sight below.
+    <View style={styles.form} testID="WandSettings">
+      <ScrollView style={styles.fields} contentContainerStyle={styles.fieldsContent} testID="wand-settings-fields">
+        {editing ? (
+          <View style={styles.nameRow}>
+            <TextInput
+              value={nameText}
+              onChangeText={setNameText}
+              placeholder={t('wandSettings.namePlaceholder')}
+              placeholderTextColor={colors.barGrey}
+              maxLength={MAX_WAND_NAME_LENGTH}
+              autoFocus
+              style={styles.input}
+              testID="wand-name-input"
+            />
+            <Pressable accessibilityRole="button" accessibilityLabel={t('profile.cancel')} onPress={closeEditor} hitSlop={8}>
+              <CloseIcon size={ICON_SIZE} color={colors.white} />
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t('profile.save')}
+              accessibilityState={{ disabled: renaming }}
+              disabled={renaming}
+              onPress={() => void handleRenameSubmit()}
+              hitSlop={8}
+              style={renaming && styles.dimmed}
+              testID="wand-name-confirm"
+            >
+              <CheckIcon size={ICON_SIZE} color={colors.white} />
+            </Pressable>
+          </View>
+        ) : (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={t('profile.save')}
-            accessibilityState={{ disabled: renaming }}
-            disabled={renaming}
-            onPress={() => void handleRenameSubmit()}
-            hitSlop={8}
-            style={renaming && styles.dimmed}
-            testID="wand-name-confirm"
+            accessibilityLabel={shownName}
+            accessibilityHint={t('wandSettings.renameHint')}
+            onPress={openEditor}
+            style={styles.nameRow}
+            testID="wand-name-row"
           >
-            <CheckIcon size={ICON_SIZE} color={colors.white} />
+            <UIText style={styles.name} numberOfLines={1}>
+              {shownName}
+            </UIText>
+            <PencilIcon size={ICON_SIZE} color={colors.white} />
           </Pressable>
-        </View>
-      ) : (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={shownName}
-          accessibilityHint={t('wandSettings.renameHint')}
-          onPress={openEditor}
-          style={styles.nameRow}
-          testID="wand-name-row"
-        >
-          <UIText style={styles.name} numberOfLines={1}>
-            {shownName}
-          </UIText>
-          <PencilIcon size={ICON_SIZE} color={colors.white} />
-        </Pressable>
-      )}
+        )}
 
-      <UIText style={styles.heading} {...headingProps(2)} nativeID={brightnessTitle}>
-        {t('wandSettings.ledBrightness')}
-      </UIText>
-      <RadioGroup
-        control={control}
-        name="brightness"
-        labelledBy={brightnessTitle}
-        options={[
-          { label: t('wandSettings.brightnessHigh'), value: '90' },
-          { label: t('wandSettings.brightnessLow'), value: '20' },
-        ]}
-        rules={{ required: t('wandSettings.brightnessRequired') }}
-      />
-      {errors.brightness?.message ? <UIText style={styles.error}>{errors.brightness.message}</UIText> : null}
+        <UIText style={styles.heading} {...headingProps(2)} nativeID={brightnessTitle}>
+          {t('wandSettings.ledBrightness')}
+        </UIText>
+        <RadioGroup
+          control={control}
+          name="brightness"
+          labelledBy={brightnessTitle}
+          options={[
+            { label: t('wandSettings.brightnessHigh'), value: '90' },
+            { label: t('wandSettings.brightnessLow'), value: '20' },
+          ]}
+          rules={{ required: t('wandSettings.brightnessRequired') }}
+        />
+        {errors.brightness?.message ? <UIText style={styles.error}>{errors.brightness.message}</UIText> : null}
 
-      <UIText style={styles.heading} {...headingProps(2)} nativeID={cycleSpeedTitle}>
-        {t('wandSettings.cycleSpeed')}
-      </UIText>
-      <RadioGroup
-        control={control}
-        name="cycleSpeed"
-        labelledBy={cycleSpeedTitle}
-        options={[
-          { label: t('wandSettings.cycleSpeedFast'), value: '5000' },
-          { label: t('wandSettings.cycleSpeedSlow'), value: '8000' },
-        ]}
-        rules={{ required: t('wandSettings.cycleSpeedRequired') }}
-      />
-      {errors.cycleSpeed?.message ? <UIText style={styles.error}>{errors.cycleSpeed.message}</UIText> : null}
+        <UIText style={styles.heading} {...headingProps(2)} nativeID={cycleSpeedTitle}>
+          {t('wandSettings.cycleSpeed')}
+        </UIText>
+        <RadioGroup
+          control={control}
+          name="cycleSpeed"
+          labelledBy={cycleSpeedTitle}
+          options={[
+            { label: t('wandSettings.cycleSpeedFast'), value: '5000' },
+            { label: t('wandSettings.cycleSpeedSlow'), value: '8000' },
+          ]}
+          rules={{ required: t('wandSettings.cycleSpeedRequired') }}
+        />
+        {errors.cycleSpeed?.message ? <UIText style={styles.error}>{errors.cycleSpeed.message}</UIText> : null}
+      </ScrollView>
 
       <View style={styles.buttons}>
         <Pressable accessibilityRole="button" onPress={unpair} style={[styles.button, styles.unpair]} testID="unpair-button">
-          <UIText style={styles.buttonText}>{t('wandSettings.unpair')}</UIText>
+          <UIText style={styles.buttonText} numberOfLines={1} adjustsFontSizeToFit>
+            {t('wandSettings.unpair')}
+          </UIText>
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -225,17 +230,20 @@ export function WandSettings({ onSaveSuccess }: WandSettingsProps) {
           {loading ? (
             <ActivityIndicator size="small" color={colors.white} testID="save-button-spinner" />
           ) : (
-            <UIText style={styles.buttonText}>{t('wandSettings.save')}</UIText>
+            <UIText style={styles.buttonText} numberOfLines={1} adjustsFontSizeToFit>
+              {t('wandSettings.save')}
+            </UIText>
           )}
         </Pressable>
       </View>
-    </ScrollView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   form: { flex: 1, alignSelf: 'stretch' },
-  formContent: { flexGrow: 1, paddingTop: 12 },
+  fields: { flex: 1 },
+  fieldsContent: { paddingTop: 12 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 44 },
   name: { flexShrink: 1, color: colors.white, fontSize: fontSizes.heading, fontWeight: '700' },
   input: {
@@ -247,9 +255,9 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   dimmed: { opacity: 0.5 },
-  heading: { color: colors.white, fontSize: fontSizes.small, fontWeight: '600', opacity: 0.7, marginTop: 16 },
+  heading: { color: colors.white, fontSize: fontSizes.small, fontWeight: '600', opacity: 0.7, marginTop: 14 },
   error: { color: '#FF6B6B', fontSize: fontSizes.caption },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 'auto', paddingTop: 16 },
+  buttons: { flexDirection: 'row', gap: 12, paddingTop: 16 },
   button: {
     flex: 1,
     alignItems: 'center',
