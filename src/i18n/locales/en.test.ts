@@ -202,7 +202,7 @@ const placeholdersOf = (text: string) => [...text.matchAll(/\{\{(\w+)\}\}/g)].ma
 describe('the English table', () => {
   it('holds exactly the catalogue keys', () => {
     expect(Object.keys(CATALOGUE)).toHaveLength(45);
-    expect(catalogueKeys).toHaveLength(406);
+    expect(catalogueKeys).toHaveLength(408);
     expect(catalogueKeys.filter((key) => key.split('.').length === 3)).toHaveLength(103);
     expect([...texts.keys()].sort()).toEqual([...catalogueKeys].sort());
   });

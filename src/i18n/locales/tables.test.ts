@@ -29,7 +29,7 @@ describe.each(TRANSLATED_LOCALES)('the %s table', (code) => {
   it('holds every English key but the ones kept in English', () => {
     const keys = flattenTable(tableOf(code)).map(([key]) => key);
     expect(keys).toHaveLength(english.size - KEPT_IN_ENGLISH.length);
-    expect(keys).toHaveLength(381);
+    expect(keys).toHaveLength(383);
   });
 });
 
