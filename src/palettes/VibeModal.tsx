@@ -15,6 +15,7 @@ import { focusOn } from '@/ui/accessibilityFocus';
 import { ContentText } from '@/ui/ContentText';
 import { dialogProps, useDialogEscape, useFocusReturn } from '@/ui/dialog/dialog';
 import { ChevronDownIcon, ChevronLeftIcon, ChevronUpIcon, WandIcon } from '@/ui/icons';
+import { nameWithVisibleText } from '@/ui/semantics';
 import { colors } from '@/ui/theme';
 import { PRESSED_OPACITY } from '@/ui/touch';
 import { UIText } from '@/ui/UIText';
@@ -148,7 +149,7 @@ export function VibeModal({ vibes }: VibeModalProps) {
             <Pressable
               onPress={() => sendVibeToWand(palette, closeVibeModal)}
               accessibilityRole="button"
-              accessibilityLabel={sendButtonLabel(vibe)}
+              accessibilityLabel={nameWithVisibleText(sendButtonLabel(vibe), t('vibeModal.sendToWand'))}
               style={({ pressed }) => [styles.send, pressed && styles.pressed]}
               testID="vibe-modal-send"
             >

@@ -1,5 +1,5 @@
 import { BlurView } from 'expo-blur';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
@@ -11,6 +11,7 @@ import { useContentStore } from '@/data/contentStore';
 import type { PlainTranslationKey } from '@/i18n/types';
 import { createAppLink } from '@/platform/appLink';
 import { useUIStore } from '@/stores/uiStore';
+import { backdropPressProps, useModalOverlay } from '@/ui';
 import { colors } from '@/ui/theme';
 
 import { BackgroundChoices } from './BackgroundChoices';
@@ -167,13 +168,22 @@ export function ShareSheet(props: ShareSheetProps) {
     translate,
   });
 
+  // Drawn above everything, the wand bar included: all of it goes out of reach.
+  const layer = useRef<View>(null);
+  const overlayProps = useModalOverlay(layer, {
+    open: visible,
+    label: props.paletteName || 'palette',
+    onEscape: requestClose,
+    aboveExempt: true,
+  });
+
   const backdropStyle = useAnimatedStyle(() => ({ opacity: backgroundOpacity.get() }));
   const sheetStyle = useAnimatedStyle(() => ({ transform: [{ translateY: translateY.get() }] }));
 
   if (!visible) return null;
 
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="share-sheet">
+    <View ref={layer} style={StyleSheet.absoluteFill} pointerEvents="box-none" {...overlayProps} testID="share-sheet">
       {/* Mounted only while its choice is being captured: a reopened sheet whose
           captures are cached must not capture them again. */}
       {state.capturing && state.captureKey > 0 ? (
@@ -205,8 +215,7 @@ export function ShareSheet(props: ShareSheetProps) {
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={requestClose}
-          accessible={false}
-          importantForAccessibility="no"
+          {...backdropPressProps}
           testID="share-sheet-backdrop-press"
         />
       </Animated.View>

@@ -28,4 +28,4 @@ export { backdropPressProps } from './backdrop';
 export { focusOn } from './accessibilityFocus';
 export { overlayExemptProps } from './dialog/overlayExempt';
 export { useModalOverlay, type ModalOverlayOptions } from './dialog/useModalOverlay';
-export { dialogNameProps, headingProps } from './semantics';
+export { dialogNameProps, headingProps, nameWithVisibleText } from './semantics';

@@ -13,3 +13,13 @@ export function headingProps(_level: 1 | 2 | 3): TextProps {
 export function dialogNameProps(_label: string): Partial<ModalProps> {
   return {};
 }
+
+/**
+ * The name of a control whose label differs from the text it shows. The
+ * phone's screen reader reads the label as given; in the browser the name
+ * also holds the visible text, so a user who sees "Send to Wand" can say it to
+ * voice control and finds it in the page's list of controls.
+ */
+export function nameWithVisibleText(label: string, _visibleText: string): string {
+  return label;
+}

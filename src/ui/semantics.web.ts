@@ -7,3 +7,8 @@ export const headingProps: typeof Native.headingProps = (level) =>
   ({ role: 'heading', 'aria-level': level }) as TextProps;
 
 export const dialogNameProps: typeof Native.dialogNameProps = (label) => ({ 'aria-label': label }) as Partial<ModalProps>;
+
+const normalized = (text: string) => text.toLocaleLowerCase().replace(/\s+/g, ' ').trim();
+
+export const nameWithVisibleText: typeof Native.nameWithVisibleText = (label, visibleText) =>
+  normalized(label).includes(normalized(visibleText)) ? label : `${visibleText}, ${label}`;

@@ -24,15 +24,6 @@ import {
 
 const VISIBLE = { state: 'visible', timeout: 20000 };
 
-// The disconnected button's label is the wand's state ("Vantrel wand,
-// disconnected"), its visible text the call to act ("Tap to connect wand"):
-// both as the app's design gives them.
-const WAND_LABEL_BY_DESIGN = {
-  id: 'label-content-name-mismatch',
-  selector: '[data-testid="wand-disconnected-button"]',
-  why: 'designed label',
-};
-
 async function signedIn(browser, locale) {
   const page = await newPhonePage(browser, { locale });
   const errors = [];
@@ -72,7 +63,7 @@ describe('the wand bar from the keyboard', () => {
   });
 
   it('the tabs with the bar disconnected pass the checker; the page is titled and in English', async () => {
-    await checkA11y(page, 'tabs, wand disconnected', { allow: [WAND_LABEL_BY_DESIGN] });
+    await checkA11y(page, 'tabs, wand disconnected');
     assert.equal(await page.title(), 'Home');
     assert.equal(await page.evaluate(() => document.documentElement.lang), 'en');
   });
@@ -101,9 +92,10 @@ describe('the wand bar from the keyboard', () => {
     await connectFromKeyboard(page);
     await waitUntilSettled(page.getByTestId('WandButton'));
     await checkA11y(page, 'tabs, wand connected');
-    await page.getByTestId('wand-settings-button').focus();
-    const stops = await tabStops(page);
-    assert.ok(stops.includes('slot-proxy-0'), `tab stops: ${stops}`);
+    // From the first slot on through the rest of the bar.
+    await page.getByTestId('slot-proxy-0').focus();
+    const stops = ['slot-proxy-0', ...(await tabStops(page, 8))];
+    assert.ok(stops.includes('slot-proxy-4') && stops.includes('wand-settings-button'), `tab stops: ${stops}`);
     assert.ok(!stops.includes('wand-undo-button') && !stops.includes('wand-send-button'), `tab stops: ${stops}`);
     const hidden = await page.evaluate(() =>
       ['wand-undo-button', 'wand-send-button'].map((id) => !!document.querySelector(`[data-testid="${id}"]`)?.closest('[aria-hidden="true"]')),

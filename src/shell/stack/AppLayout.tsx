@@ -4,11 +4,13 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { tabEntryFor } from '@/shell/tabs/tabTable';
 import { NotificationContainer } from '@/ui';
 import { PermissionGateModal } from '@/ui/permissionGate/PermissionGateModal';
 import { colors } from '@/ui/theme';
 import { WandAccessibilityAnnouncer } from '@/wand/bar/WandAccessibilityAnnouncer';
 import { useInitializeWand } from '@/wand/link/useInitializeWand';
+
 
 import { PageHeader } from './PageHeader';
 import { ONBOARDING_ROUTES, PAGE_HEADER_TITLES, ROUTES, showsPageHeader } from './stackRoutes';
@@ -20,6 +22,16 @@ function PageHeaderArea({ options }: NativeStackHeaderProps) {
       <PageHeader title={typeof options.title === 'string' ? options.title : ''} />
     </View>
   );
+}
+
+type NestedRoute = { state?: { index?: number; routes: { name: string }[] }; params?: object };
+
+// The name of a navigator route's focused child: from its state once it has one, else from the route it was opened with.
+function focusedChildName(route: NestedRoute): string | undefined {
+  const { state, params } = route;
+  if (state) return state.routes[state.index ?? 0]?.name;
+  const screen = (params as { screen?: unknown } | undefined)?.screen;
+  return typeof screen === 'string' ? screen : undefined;
 }
 
 function commonOptions(routeName: string): NativeStackNavigationOptions {
@@ -46,7 +58,11 @@ export function AppLayout() {
   return (
     <View style={styles.layer}>
       <Stack screenOptions={({ route }) => commonOptions(route.name)}>
-        <Stack.Screen name={ROUTES.TABS} options={WITHOUT_TRANSITION} />
+        {/* Its title names the back control of the screen above it: the open tab's, not the group's route name. */}
+        <Stack.Screen
+          name={ROUTES.TABS}
+          options={({ route }) => ({ ...WITHOUT_TRANSITION, title: t(tabEntryFor(focusedChildName(route) ?? 'index')?.titleKey ?? 'tabs.home') })}
+        />
         <Stack.Screen name={ROUTES.CREATE_PALETTE} options={{ title: t(PAGE_HEADER_TITLES[ROUTES.CREATE_PALETTE]) }} />
         <Stack.Screen name={ROUTES.USER_PROFILE} options={STANDARD_HEADER} />
         <Stack.Screen name={ROUTES.SETTINGS} options={STANDARD_HEADER} />

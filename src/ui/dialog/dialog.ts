@@ -1,6 +1,10 @@
 import { useEffect, useEffectEvent, type RefObject } from 'react';
 import { BackHandler, type View, type ViewProps } from 'react-native';
 
+import { escapeOptions, type DialogEscapeOptions } from './escapeOptions';
+
+export type { DialogEscapeOptions } from './escapeOptions';
+
 // What a layer that takes the screen for itself (a drawer, a dialog, a panel)
 // needs from the platform. On a phone the screen reader's escape gesture
 // arrives as the back button; the browser variant speaks the web's own terms.
@@ -14,18 +18,6 @@ import { BackHandler, type View, type ViewProps } from 'react-native';
  */
 export function dialogProps(_label: string): ViewProps {
   return { accessibilityViewIsModal: true };
-}
-
-export type DialogEscapeOptions = {
-  /** Listens only while true (default). */
-  active?: boolean;
-  /** The layer's view: in the browser, Escape from inside another dialog over it is that dialog's. */
-  ref?: RefObject<View | null>;
-};
-
-/** `active` alone, or the options. */
-export function escapeOptions(options: boolean | DialogEscapeOptions = {}): DialogEscapeOptions {
-  return typeof options === 'boolean' ? { active: options } : options;
 }
 
 /**
@@ -64,9 +56,10 @@ export function useInert(_ref: RefObject<View | null>, _active: boolean): void {
 /**
  * In the browser, while `active`: everything outside the layer's view leaves
  * the tab order, the accessibility tree and pointer input, but layers marked
- * with `overlayExemptProps`; a phone needs nothing.
+ * with `overlayExemptProps` unless the layer lies `aboveExempt` too; a phone
+ * needs nothing.
  */
-export function useHideOutside(_ref: RefObject<View | null>, _active: boolean): void {}
+export function useHideOutside(_ref: RefObject<View | null>, _active: boolean, _aboveExempt = false): void {}
 
 /**
  * In the browser, when the layer opens, focus moves into it: to `initial`, or

@@ -1,8 +1,8 @@
 import { useEffect, useEffectEvent, useRef, type RefObject } from 'react';
 import type { View, ViewProps } from 'react-native';
 
-import { escapeOptions } from './dialog';
 import type * as Native from './dialog';
+import { escapeOptions } from './escapeOptions';
 import { hideOutside } from './hideOutside.web';
 
 // The browser's forms: a named modal dialog, the Escape key, focus handed
@@ -83,12 +83,12 @@ export const useInert: typeof Native.useInert = (ref: RefObject<View | null>, ac
   }, [active, ref]);
 };
 
-export const useHideOutside: typeof Native.useHideOutside = (ref, active) => {
+export const useHideOutside: typeof Native.useHideOutside = (ref, active, aboveExempt = false) => {
   useEffect(() => {
     const element = asElement(ref.current);
     if (!active || !element) return undefined;
-    return hideOutside(element);
-  }, [active, ref]);
+    return hideOutside(element, aboveExempt);
+  }, [active, ref, aboveExempt]);
 };
 
 export const useFocusIn: typeof Native.useFocusIn = (ref, active, initial) => {

@@ -30,12 +30,16 @@ function release(element: Element): void {
   }
 }
 
-/** Makes the outside of `element` inert; the returned function undoes it. */
-export function hideOutside(element: HTMLElement): () => void {
+/**
+ * Makes the outside of `element` inert; the returned function undoes it.
+ * `aboveExempt`: the element is drawn above the exempt layers too, which then go as well.
+ */
+export function hideOutside(element: HTMLElement, aboveExempt = false): () => void {
   const held: Element[] = [];
   for (let node: Element = element; node.parentElement && node !== document.body; node = node.parentElement) {
     for (const sibling of Array.from(node.parentElement.children)) {
-      if (sibling === node || SKIPPED_TAGS.has(sibling.tagName) || sibling.hasAttribute(OVERLAY_EXEMPT_ATTRIBUTE)) continue;
+      if (sibling === node || SKIPPED_TAGS.has(sibling.tagName)) continue;
+      if (!aboveExempt && sibling.hasAttribute(OVERLAY_EXEMPT_ATTRIBUTE)) continue;
       if (hold(sibling)) held.push(sibling);
     }
   }

@@ -18,6 +18,8 @@ export type ModalOverlayOptions = {
   initialFocus?: RefObject<View | null>;
   /** What takes focus back when the overlay closes; without it, whatever had focus when it opened (browser). */
   returnFocus?: RefObject<View | null>;
+  /** The overlay is drawn above the layers marked with `overlayExemptProps` too: they go out of reach as well. */
+  aboveExempt?: boolean;
 };
 
 const nothing = () => undefined;
@@ -34,11 +36,11 @@ const nothing = () => undefined;
  */
 export function useModalOverlay(
   ref: RefObject<View | null>,
-  { open = true, label, onEscape, initialFocus, returnFocus }: ModalOverlayOptions,
+  { open = true, label, onEscape, initialFocus, returnFocus, aboveExempt = false }: ModalOverlayOptions,
 ): ViewProps {
   const escapes = open && onEscape !== undefined;
   useDialogEscape(onEscape ?? nothing, { active: escapes, ref });
-  useHideOutside(ref, open);
+  useHideOutside(ref, open, aboveExempt);
   useFocusIn(ref, open, initialFocus);
   useFocusReturn({ active: open, to: returnFocus, ref });
   return {

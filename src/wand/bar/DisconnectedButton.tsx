@@ -30,6 +30,7 @@ export function DisconnectedButton({ isTablet, buttonRef, onPress }: Props) {
   const warning = useWandStore((s) => s.showWandDisconnectionWarning);
   const fixedWidth = FIXED_WIDTH_LOCALES.has(locale);
   const width = fixedWidth ? (isTablet ? 300 : 200) : '100%';
+  const text = warning ? t('wandButton.wandIsDisconnected') : t('wandButton.tapToConnect');
 
   return (
     <Pressable
@@ -37,12 +38,12 @@ export function DisconnectedButton({ isTablet, buttonRef, onPress }: Props) {
       onPress={onPress}
       style={[styles.button, { width }, !fixedWidth && styles.filling]}
       testID="wand-disconnected-button"
-      {...mainButtonAccessibility(t, { linkUp, busy: loading || scanning, onActivate: onPress })}
+      {...mainButtonAccessibility(t, { linkUp, busy: loading || scanning, visibleText: text, onActivate: onPress })}
     >
       <WandOffIcon size={22} color={colors.white} />
       {/* The width is fixed: a longer text or larger type takes a second line, then shrinks to fit. */}
       <UIText style={styles.text} numberOfLines={2} adjustsFontSizeToFit>
-        {warning ? t('wandButton.wandIsDisconnected') : t('wandButton.tapToConnect')}
+        {text}
       </UIText>
     </Pressable>
   );
