@@ -14,6 +14,7 @@ import { useUIStore } from '@/stores/uiStore';
 
 import { ShareSheetContainer } from './ShareSheetContainer';
 import { FACEBOOK_PACKAGE, INSTAGRAM_PACKAGE, THREADS_PACKAGE } from './targets';
+import { fakeBackAction } from '../../test/backPress';
 import { mockFileSystem } from '../../test/mocks/fileSystem';
 import { mockShare } from '../../test/mocks/share';
 
@@ -57,7 +58,9 @@ async function renderOpened(current: CmsPalette | UserPalette | null = palette) 
   await advance(500);
 }
 
+let back: ReturnType<typeof fakeBackAction>;
 beforeEach(() => {
+  back = fakeBackAction();
   jest.useFakeTimers();
   useUIStore.setState(initialUi, true);
   useProfileStore.setState(initialProfile, true);
@@ -65,7 +68,10 @@ beforeEach(() => {
   useNotificationStore.setState({ notifications: [] });
   for (const method of ['log', 'warn', 'error'] as const) jest.spyOn(console, method).mockImplementation(() => undefined);
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('ShareSheet', () => {
   it('draws nothing while hidden and empties the stored share images 300 ms after mounting', async () => {
@@ -155,6 +161,19 @@ describe('ShareSheet', () => {
     expect(button('shareSheet.setGradientBackground')).toBeSelected();
     await advance(500);
     expect(snapshot).toHaveBeenCalledTimes(6);
+  });
+
+  it.each([
+    ['a tap on the backdrop', () => fireEvent.press(screen.getByTestId('share-sheet-backdrop-press', { includeHiddenElements: true }))],
+    ['the back action (and the screen reader\'s escape)', () => back.press()],
+  ])('closes through %s, 100 ms into its close animation', async (_how, close) => {
+    await renderOpened();
+    await close();
+    await advance(99);
+    expect(ui().showShareSheet).toBe(true);
+    await advance(1);
+    expect(ui().showShareSheet).toBe(false);
+    expect(await back.press()).toBe(false);
   });
 
   it('starts over from the gradient after a reset, whatever the choice was', async () => {
