@@ -47,7 +47,7 @@ export function ShareActionsRow({ options, hasImage, saving, sharing, capturing,
         testID="share-save"
       >
         {saveBusy ? (
-          <ActivityIndicator size="small" color={ICON_COLOR} testID="share-save-spinner" />
+          <ActivityIndicator size="small" color={ICON_COLOR} aria-hidden testID="share-save-spinner" />
         ) : (
           <DownloadIcon size={ICON_SIZE} color={ICON_COLOR} />
         )}
@@ -67,7 +67,7 @@ export function ShareActionsRow({ options, hasImage, saving, sharing, capturing,
             testID={`share-option-${option.id}`}
           >
             {spinning ? (
-              <ActivityIndicator size="small" color={ICON_COLOR} testID={`share-option-${option.id}-spinner`} />
+              <ActivityIndicator size="small" color={ICON_COLOR} aria-hidden testID={`share-option-${option.id}-spinner`} />
             ) : (
               <View>
                 <ShareOptionIcon id={option.id} size={ICON_SIZE} color={ICON_COLOR} />

@@ -93,8 +93,8 @@ describe('ShareSheet', () => {
     expect(previewCard.getByText('Palette by Vantrel', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(button('shareSheet.copyLinkAccessibilityLabel')).toBeDisabled();
     expect(button('shareSheet.saveImageToDevice')).toBeDisabled();
-    expect(screen.getByTestId('share-option-instagram-story-spinner')).toBeOnTheScreen();
-    expect(screen.getByTestId('share-option-facebook-story-spinner')).toBeOnTheScreen();
+    expect(screen.getByTestId('share-option-instagram-story-spinner', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.getByTestId('share-option-facebook-story-spinner', { includeHiddenElements: true })).toBeOnTheScreen();
     await advance(500);
     expect(snapshot).toHaveBeenCalledTimes(3);
     const [composite, background, sticker, preview] = storeUris();
@@ -103,7 +103,7 @@ describe('ShareSheet', () => {
     expect(sticker).toMatch(/share-sticker-\d+-\d+\.png$/);
     expect(preview).toBe(composite);
     expect(button('shareSheet.copyLinkAccessibilityLabel')).toBeEnabled();
-    expect(screen.queryByTestId('share-option-instagram-story-spinner')).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('share-option-instagram-story-spinner', { includeHiddenElements: true })).not.toBeOnTheScreen();
   });
 
   it('labels the colour options by their catalogue names, else by their place', async () => {
@@ -256,7 +256,7 @@ describe('ShareSheet', () => {
     await fireEvent.press(button('shareSheet.instagramAccessibilityLabel'));
     expect(button('shareSheet.copyLinkAccessibilityLabel')).toBeDisabled();
     expect(button('shareSheet.saveImageToDevice')).toBeDisabled();
-    expect(screen.getByTestId('share-option-instagram-story-spinner')).toBeOnTheScreen();
+    expect(screen.getByTestId('share-option-instagram-story-spinner', { includeHiddenElements: true })).toBeOnTheScreen();
     const share = shareLibrary.shareToInstagramStory.mock.calls[0][0];
     expect(share).toMatchObject({ appId: 'local-facebook-app', stickerImage: expect.stringMatching(/share_\d+-\d+\.png$/) });
     await act(async () => finish());
