@@ -45,7 +45,8 @@ async function connectFromKeyboard(page) {
   await page.getByTestId('wand-bluetooth-panel').waitFor(VISIBLE);
   await page.getByTestId('device-row-0').click();
   await page.getByTestId('wand-settings-button').waitFor(VISIBLE);
-  await page.getByTestId('slot-proxy-0').waitFor({ state: 'attached' });
+  // Connected, the bar moves focus to its first slot once its animations have run.
+  await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'slot-proxy-0');
 }
 
 describe('the wand bar from the keyboard', () => {
@@ -121,6 +122,8 @@ describe('the wand bar from the keyboard', () => {
   it('after a change undo and send are reached; after a send focus stays on the bar', async () => {
     await page.keyboard.press('Enter');
     await page.getByTestId('ColorSelectorDrawer').waitFor(VISIBLE);
+    // Opened, the drawer takes focus to its search field; a choice is focused after that.
+    await waitForFocusWithin(page.getByRole('dialog', { name: 'Choose a color for your wand' }));
     // Slots read "Name: first color", tiles "Name color".
     const onBar = await page.evaluate(() =>
       [...document.querySelectorAll('[data-testid^="slot-proxy-"]')].map((el) => el.getAttribute('aria-label')?.split(': ')[0]),
