@@ -8,7 +8,7 @@ import { useProfileStore } from '@/data/profileStore';
 import type { ColorRecord } from '@/model/types';
 import { pickSquarePicture, type PickedPicture } from '@/platform/imagePicker';
 import { addNotification } from '@/stores/notificationStore';
-import { ActionButton, ContentText } from '@/ui';
+import { ActionButton, ContentText, DocumentTitle } from '@/ui';
 import { UI_MAX_FONT_SIZE_MULTIPLIER } from '@/ui/fontScaling';
 import { UploadIcon } from '@/ui/icons';
 import { colors, fontSizes, radii } from '@/ui/theme';
@@ -116,6 +116,7 @@ export function CreatePalettePage() {
       style={[styles.screen, { paddingBottom: keyboardHeight > 0 ? keyboardHeight + 16 : 0 }]}
       testID="CreatePalettePage"
     >
+      <DocumentTitle title={t('createPalette.pageTitle')} />
       <ScrollView
         style={styles.scroll}
         showsVerticalScrollIndicator={false}

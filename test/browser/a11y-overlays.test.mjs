@@ -14,6 +14,7 @@ import {
   focusedName,
   launch,
   newPhonePage,
+  openRoute,
   plantSession,
   screenshot,
   tabStops,
@@ -176,6 +177,30 @@ describe('overlays and stacked screens over the tabs', () => {
     await page.keyboard.press('Enter');
     await page.getByTestId('tab-bar').waitFor(VISIBLE);
     assert.notEqual(await focusedName(page), 'Home, back');
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+
+  it('every signed-in route titles the page', async () => {
+    const { page, errors } = await signedIn(browser);
+    const titles = [
+      ['/colors', 'Colors'],
+      ['/palettes', 'Palettes'],
+      ['/store', 'Store'],
+      ['/user-profile', 'Profile'],
+      ['/settings', 'Settings'],
+      ['/notification-settings', 'Notification Settings'],
+      ['/edit-profile', 'Edit Profile'],
+      ['/create-palette', 'Create Palette'],
+      ['/', 'Home'],
+    ];
+    const seen = [];
+    for (const [path, title] of titles) {
+      await openRoute(page, path);
+      await page.waitForFunction((expected) => document.title === expected, title, { timeout: 20000 }).catch(() => undefined);
+      seen.push([path, await page.title()]);
+    }
+    assert.deepEqual(seen, titles);
     assert.deepEqual(errors, []);
     await page.context().close();
   });
