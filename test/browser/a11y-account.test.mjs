@@ -23,14 +23,6 @@ import {
 
 const VISIBLE = { state: 'visible', timeout: 20000 };
 
-// The language rows read the English name of each language, as the app's
-// design gives it, beside its name in itself.
-const LANGUAGE_NAMES_BY_DESIGN = {
-  id: 'label-content-name-mismatch',
-  selector: '[data-testid^="language-row-"]',
-  why: 'designed label',
-};
-
 describe('account screens of a user with a photo', () => {
   let browser;
   let page;
@@ -73,7 +65,7 @@ describe('account screens of a user with a photo', () => {
     await dialog.waitFor(VISIBLE);
     await waitForFocusWithin(dialog);
     await waitUntilSettled(page.getByTestId('drawer-sheet'));
-    await checkA11y(page, 'language picker', { allow: [LANGUAGE_NAMES_BY_DESIGN] });
+    await checkA11y(page, 'language picker');
     await screenshot(page, 'a11y-language-picker');
     await page.keyboard.press('Escape');
     await page.getByTestId('drawer').waitFor({ state: 'detached' });
@@ -106,7 +98,7 @@ describe('account screens of a user with a photo', () => {
     await row.focus();
     await page.keyboard.press('Enter');
     await page.getByRole('dialog', { name: 'Select Language' }).waitFor(VISIBLE);
-    await page.getByRole('button', { name: 'Japanese', exact: true }).focus();
+    await page.getByRole('button', { name: '日本語, Japanese', exact: true }).focus();
     await page.keyboard.press('Enter');
     await page.waitForFunction(() => document.documentElement.lang === 'ja');
     assert.equal(await page.title(), '設定');

@@ -161,7 +161,7 @@ describe('lazily loaded code in the browser', () => {
       await page.getByRole('button', { name: new RegExp(`^${current}, `) }).click();
       await page.getByRole('button', { name: language, exact: true }).click();
     };
-    await choose('Language', 'French');
+    await choose('Language', 'Français, French');
     await page.getByText('COMPTE', { exact: true }).waitFor({ timeout: TIMEOUT });
 
     // The Japanese table arrives late; the section title is watched meanwhile.
@@ -180,7 +180,7 @@ describe('lazily loaded code in the browser', () => {
       new MutationObserver(look).observe(document.body, { subtree: true, childList: true, characterData: true });
     });
     assert.equal(scripts.filter((name) => name.startsWith('ja-')).length, 0);
-    await choose('Langue', 'Japanese');
+    await choose('Langue', '日本語, Japanese');
     await page.getByText('アカウント', { exact: true }).waitFor({ timeout: TIMEOUT });
     await page.getByText('ログアウト', { exact: true }).waitFor();
     assert.equal(scripts.filter((name) => name.startsWith('ja-')).length, 1);

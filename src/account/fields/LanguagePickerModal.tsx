@@ -3,7 +3,7 @@ import { ScrollView, Pressable, StyleSheet, View } from 'react-native';
 
 import { LOCALE_META } from '@/i18n/localeMeta';
 import { SUPPORTED_LOCALES, type SupportedLocale } from '@/i18n/localeStore';
-import { Drawer, UIText } from '@/ui';
+import { Drawer, nameWithVisibleText, UIText } from '@/ui';
 import { CheckIcon } from '@/ui/icons';
 import { colors, fontSizes } from '@/ui/theme';
 
@@ -35,7 +35,10 @@ export function LanguagePickerModal({ visible, selectedLocale, onSelect, onClose
                 onClose();
               }}
               accessibilityRole="button"
-              accessibilityLabel={selected ? `${meta.accessibilityLabel}${SELECTED_SUFFIX}` : meta.accessibilityLabel}
+              accessibilityLabel={nameWithVisibleText(
+                selected ? `${meta.accessibilityLabel}${SELECTED_SUFFIX}` : meta.accessibilityLabel,
+                meta.nativeName,
+              )}
               accessibilityState={{ selected }}
               style={[styles.row, selected && styles.rowSelected]}
               testID={`language-row-${locale}`}
