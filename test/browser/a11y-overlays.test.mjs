@@ -116,6 +116,10 @@ describe('overlays and stacked screens over the tabs', () => {
     await share.waitFor(VISIBLE);
     await waitForFocusWithin(share);
     await waitUntilSettled(page.getByTestId('share-sheet-card'));
+    // Its buttons wait, disabled, for the first picture of the palette.
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="share-option-link-copy"]')?.getAttribute('aria-disabled') !== 'true',
+    );
     await checkA11y(page, 'share sheet');
     await screenshot(page, 'a11y-share-sheet');
 
