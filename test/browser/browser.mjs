@@ -204,3 +204,45 @@ export async function waitForFocusWithin(locator) {
   const handle = await locator.elementHandle();
   await locator.page().waitForFunction((element) => element.contains(document.activeElement), handle);
 }
+
+/**
+ * Waits until what `locator` shows stands still, so a screenshot catches the
+ * end of a movement rather than a frame of it: over `frames` animation frames
+ * in a row its box, and the opacity and transform of it and of everything
+ * above it, read the same, it runs no finite CSS animation, its images and the
+ * page's fonts have loaded. `deep` takes every element inside it into account
+ * too (leave it off where a spinner or another endless movement lives inside).
+ */
+export async function settled(page, locator, { deep = false, frames = 5, timeout = 15000 } = {}) {
+  const target = await locator.elementHandle({ timeout });
+  const token = Math.random().toString(36).slice(2);
+  try {
+    await page.waitForFunction(
+      ({ el, deep: withInside, frames: needed, token: key }) => {
+        if (!el.isConnected) return false;
+        const parts = [];
+        const describe = (node) => {
+          const r = node.getBoundingClientRect();
+          const style = getComputedStyle(node);
+          parts.push(`${r.x},${r.y},${r.width},${r.height},${style.opacity},${style.transform}`);
+        };
+        for (let node = el; node instanceof Element; node = node.parentElement) describe(node);
+        if (withInside) for (const node of el.querySelectorAll('*')) describe(node);
+        const moving = el
+          .getAnimations({ subtree: withInside })
+          .some((a) => a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity));
+        const loading = [...el.querySelectorAll('img')].some((img) => !img.complete) || document.fonts.status !== 'loaded';
+        const state = parts.join('|');
+        const seen = (window.__settled ??= {});
+        const last = seen[key];
+        seen[key] = { state, still: last && last.state === state && !moving && !loading ? last.still + 1 : 0 };
+        return seen[key].still >= needed;
+      },
+      { el: target, deep, frames, token },
+      { polling: 'raf', timeout },
+    );
+  } finally {
+    await page.evaluate((key) => delete window.__settled?.[key], token).catch(() => {});
+    await target.dispose();
+  }
+}
