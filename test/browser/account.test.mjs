@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { control, launch, newPhonePage, screenshot, WEB_URL } from './browser.mjs';
+import { control, launch, newPhonePage, screenshot, settled, WEB_URL } from './browser.mjs';
 
 // The stand-in's default demo passcode (its setting STANDIN_DEMO_PASSCODE).
 const DEMO_PASSCODE = process.env.STANDIN_DEMO_PASSCODE ?? '1234567890123456789';
@@ -61,8 +61,13 @@ describe('account screens in the browser', () => {
     await page.getByRole('button', { name: 'Edit profile' }).waitFor({ state: 'visible', timeout: TIMEOUT });
     await page.getByRole('button', { name: 'User Profile' }).waitFor({ state: 'visible' });
     assert.ok(await page.getByRole('heading').filter({ hasText: /\S/ }).count());
-    // Give the avatar (or the letter) a moment to settle before the picture.
-    await page.waitForTimeout(1000);
+    // The avatar (or the letter) is in place and still before the picture.
+    const picture = page.getByTestId('profile-picture');
+    await picture
+      .locator('[data-testid="profile-picture-image"], [data-testid="profile-picture-initial"]')
+      .first()
+      .waitFor({ state: 'visible', timeout: TIMEOUT });
+    await settled(page, picture, { deep: true });
     await screenshot(page, 'account-profile');
   });
 
