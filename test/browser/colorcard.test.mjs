@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { checkA11y, control, launch, newPhonePage, plantSession, screenshot, WEB_URL } from './browser.mjs';
+import { checkA11y, control, launch, newPhonePage, plantSession, screenshot, settled, WEB_URL } from './browser.mjs';
 
 const slotLabels = (page) =>
   page.evaluate(() => [...document.querySelectorAll('[data-testid^="slot-proxy-"]')].map((el) => el.getAttribute('aria-label')));
@@ -89,7 +89,7 @@ describe('the colour card in the browser', () => {
     );
     await page.getByTestId('wand-send-button').waitFor({ state: 'visible', timeout: 10000 });
     assert.equal(await page.getByTestId('tabs-blur-target').evaluate((el) => el.inert), false);
-    await page.waitForTimeout(600);
+    await settled(page, page.getByTestId('tabs-wand-layer'), { deep: true });
     await screenshot(page, 'colorcard-on-the-bar');
 
     // A backdrop click closes it, after the fly-out.
