@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { checkA11y, control, launch, newPhonePage, plantSession, screenshot, WEB_URL } from './browser.mjs';
+import { checkA11y, control, launch, newPhonePage, plantSession, screenshot, settled, WEB_URL } from './browser.mjs';
 
 const byTestId = (id) => `[data-testid="${id}"]`;
 // The wand bar is another test's screen.
@@ -82,7 +82,7 @@ describe('the colour grids in the browser', () => {
       'focus in the search field',
     );
     assert.equal(await page.evaluate(() => document.querySelector('[role="tab"]')?.closest('[inert]') !== null), true);
-    await page.waitForTimeout(400); // the opening movement is drawn
+    await settled(page, drawer); // the opening movement is drawn
     await screenshot(page, 'colors-drawer-open');
     await checkA11y(page, 'the slot colour drawer', { exclude: [WAND_LAYER] });
 
@@ -104,14 +104,14 @@ describe('the colour grids in the browser', () => {
       await until(async () => (await barNames(page))[i] === pick.name, `slot ${i + 1} to take ${pick.name}`);
       if (i === 0) assert.deepEqual((await barNames(page)).slice(1), before.slice(1), 'the refused colour changed nothing');
       if (i === 1) {
-        await page.waitForTimeout(300);
+        await settled(page, page.locator(WAND_LAYER), { deep: true });
         await screenshot(page, 'colors-drawer-second-pick');
       }
       if (i < 4) assert.equal(await drawer.isVisible(), true, `open after pick ${i + 1}`);
     }
     await drawer.waitFor({ state: 'detached' });
     assert.deepEqual(await barNames(page), picks.map((pick) => pick.name));
-    await page.waitForTimeout(300);
+    await settled(page, page.locator(WAND_LAYER), { deep: true });
     await screenshot(page, 'colors-drawer-filled-bar');
 
     // Escape closes it and hands focus back to the slot that opened it.
@@ -142,7 +142,7 @@ describe('the colour grids in the browser', () => {
     await page.getByRole('heading', { name: 'All Colors' }).waitFor();
     // The signed-in user's favourites lead the grid.
     for (const id of [12, 36, 63]) await page.getByTestId(`browser-color-${id}`).waitFor();
-    await page.waitForTimeout(300);
+    await settled(page, tab);
     await screenshot(page, 'colors-tab');
     await checkA11y(page, 'the colours tab', { exclude: [WAND_LAYER] });
 
@@ -165,7 +165,7 @@ describe('the colour grids in the browser', () => {
     assert.equal(await page.getByTestId('browser-color-1').count(), 0);
     assert.equal(await page.getByTestId('browser-color-12').count(), 0);
     await page.getByTestId('browser-color-36').waitFor();
-    await page.waitForTimeout(300);
+    await settled(page, page.getByTestId('browser-color-36'));
     await screenshot(page, 'colors-family-blue');
 
     // The heart moves Cobalt into the favourites, above the results.
@@ -179,14 +179,14 @@ describe('the colour grids in the browser', () => {
       async () => (await control('rows', { table: 'color_favorites' })).some((row) => row.color_id === 38),
       'the favourite stored',
     );
-    await page.waitForTimeout(300);
+    await settled(page, page.getByTestId('browser-color-38'));
     await screenshot(page, 'colors-hearted');
 
     // A tile opens the colour card for its colour.
     await page.getByTestId('browser-color-38').click();
     await page.getByRole('dialog', { name: 'Cobalt' }).waitFor({ state: 'visible' });
     await page.getByRole('region', { name: 'Cobalt color swatch. Use actions to assign to wand slots.' }).waitFor();
-    await page.waitForTimeout(400);
+    await settled(page, page.getByTestId('color-modal'), { deep: true });
     await screenshot(page, 'colors-card');
     assert.deepEqual(uncaught, []);
     await page.context().close();
