@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { control, launch, newPhonePage, screenshot, WEB_URL } from './browser.mjs';
+import { control, launch, newPhonePage, screenshot, settled, WEB_URL } from './browser.mjs';
 
 const ADULT = { email: 'adult@vantrel.local', password: 'adult-password' };
 // How the app's secure session storage keeps a value on the web: under a
@@ -69,7 +69,7 @@ describe('wand device list in the browser', () => {
       'Bluetooth device search. Bluetooth is off. Please enable Bluetooth to search for your Vantrel wand.',
     );
     assert.equal(await page.getByRole('button', { name: 'Retry search' }).count(), 0);
-    await page.waitForTimeout(500);
+    await settled(page, page.getByTestId('wand-bluetooth-panel'));
     await screenshot(page, 'devicelist-bluetooth-off');
 
     await page.evaluate(() => globalThis.__simulatedBle.setAdapterState('PoweredOn'));
@@ -83,7 +83,9 @@ describe('wand device list in the browser', () => {
       await page.getByTestId('device-list-status').getAttribute('aria-label'),
       'Bluetooth device search. 2 nearby devices found. Swipe right to review them.',
     );
-    await page.waitForTimeout(500);
+    // The search may still be running (its indicator keeps moving): the panel and the rows are what must be still.
+    await settled(page, page.getByTestId('wand-bluetooth-panel'));
+    await settled(page, row('Vantrel Wand 2'), { deep: true });
     await screenshot(page, 'devicelist-two-wands');
   });
 
@@ -104,7 +106,7 @@ describe('wand device list in the browser', () => {
     await page.getByRole('radio', { name: 'Low', exact: true }).click();
     assert.equal(await page.getByRole('radio', { name: 'Low', exact: true }).getAttribute('aria-checked'), 'true');
     assert.equal(await save.getAttribute('aria-disabled'), null);
-    await page.waitForTimeout(500);
+    await settled(page, page.getByTestId('wand-settings-panel'), { deep: true });
     await screenshot(page, 'wand-settings-panel');
 
     await save.click();
