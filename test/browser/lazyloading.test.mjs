@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import { control, launch, newPhonePage, plantSession, screenshot, WEB_URL } from './browser.mjs';
+import { control, launch, newPhonePage, plantSession, screenshot, settled, WEB_URL } from './browser.mjs';
 
 const TIMEOUT = 30000;
 
@@ -20,6 +20,19 @@ async function requestSeen(matches, timeout = TIMEOUT) {
     await new Promise((r) => setTimeout(r, 200));
   }
   throw new Error('the request never came');
+}
+
+/** Waits until the canvas has drawn and is moving: pictures of it taken in a row differ twice. */
+async function moving(canvas, timeout = TIMEOUT) {
+  const until = Date.now() + timeout;
+  let changes = 0;
+  let last = await canvas.screenshot();
+  while (changes < 2) {
+    if (Date.now() > until) throw new Error('the canvas never moved');
+    const next = await canvas.screenshot();
+    if (!next.equals(last)) changes += 1;
+    last = next;
+  }
 }
 
 /**
@@ -101,8 +114,9 @@ describe('lazily loaded code in the browser', () => {
     await screenshot(page, 'lazy-signin-still-background');
 
     releaseSkia();
-    await page.locator('[data-testid="SigninPage"] canvas').first().waitFor({ state: 'attached', timeout: TIMEOUT });
-    await page.waitForTimeout(1500);
+    const canvas = page.locator('[data-testid="SigninPage"] canvas').first();
+    await canvas.waitFor({ state: 'attached', timeout: TIMEOUT });
+    await moving(canvas);
     await screenshot(page, 'lazy-signin-moving-background');
 
     // English is in the start-up scripts; no other table was fetched.
@@ -134,7 +148,9 @@ describe('lazily loaded code in the browser', () => {
     const report = await requestSeen((r) => r.path === '/functions/v1/log-error');
     assert.match(report.body.error_message, /Could not load a drawing/);
     assert.match(report.body.error_message, /loadSkia-[0-9a-f]+\.js/);
-    await page.waitForTimeout(500);
+    // The report is sent by the failed load itself: the attempt is over, so no
+    // canvas can come after it. One more drawn frame lets the screen show that.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve())));
     assert.equal(await page.locator('[data-testid="SigninPage"] canvas').count(), 0);
     await page.getByRole('button', { name: 'Continue with phone' }).click();
     await page.getByLabel('Enter phone number').waitFor({ timeout: TIMEOUT });
@@ -164,9 +180,15 @@ describe('lazily loaded code in the browser', () => {
     await choose('Language', 'Français, French');
     await page.getByText('COMPTE', { exact: true }).waitFor({ timeout: TIMEOUT });
 
-    // The Japanese table arrives late; the section title is watched meanwhile.
+    // The Japanese table is held back until the screen has been seen waiting
+    // for it; the section title is watched meanwhile.
+    let askedForJapanese;
+    const japaneseAsked = new Promise((resolve) => (askedForJapanese = resolve));
+    let releaseJapanese;
+    const japaneseHeld = new Promise((resolve) => (releaseJapanese = resolve));
     await page.route(/\/ja-[0-9a-f]+\.js$/, async (route) => {
-      await new Promise((r) => setTimeout(r, 1500));
+      askedForJapanese();
+      await japaneseHeld;
       await route.continue();
     });
     await page.evaluate(() => {
@@ -181,11 +203,16 @@ describe('lazily loaded code in the browser', () => {
     });
     assert.equal(scripts.filter((name) => name.startsWith('ja-')).length, 0);
     await choose('Langue', '日本語, Japanese');
+    await japaneseAsked;
+    // The picker has gone and the screen still reads French while the table is on its way.
+    await page.getByRole('button', { name: '日本語, Japanese', exact: true }).waitFor({ state: 'hidden', timeout: TIMEOUT });
+    await page.getByText('COMPTE', { exact: true }).waitFor();
+    releaseJapanese();
     await page.getByText('アカウント', { exact: true }).waitFor({ timeout: TIMEOUT });
     await page.getByText('ログアウト', { exact: true }).waitFor();
     assert.equal(scripts.filter((name) => name.startsWith('ja-')).length, 1);
     assert.deepEqual([...(await page.evaluate(() => [...window.__titles]))].sort(), ['COMPTE', 'アカウント'].sort());
-    await page.waitForTimeout(500);
+    await settled(page, page.getByTestId('SettingsPage'));
     await screenshot(page, 'lazy-settings-japanese');
     assert.deepEqual(await fatalErrors(), []);
     assert.deepEqual(await errorReports(), []);
