@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { checkA11y, control, launch, newPhonePage, plantSession, screenshot, WEB_URL } from './browser.mjs';
+import { checkA11y, control, launch, newPhonePage, plantSession, screenshot, settled, WEB_URL } from './browser.mjs';
 
 const byTestId = (id) => `[data-testid="${id}"]`;
 // The wand bar and the tab bar are other tests' screens.
@@ -20,6 +20,14 @@ async function until(condition, what, timeout = 15000) {
     if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
+}
+
+/** Client-side navigation, as a tap on a link would do it. */
+async function openRoute(page, path) {
+  await page.evaluate((to) => {
+    window.history.pushState({}, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
 }
 
 const selectedTab = (page) =>
@@ -53,7 +61,7 @@ describe('the palettes tab in the browser', () => {
     );
     assert.ok(boxes.every((box) => box && box.x >= 0 && box.x + box.width <= 400), JSON.stringify(boxes));
     assert.equal(boxes[0].y, boxes[1].y);
-    await page.waitForTimeout(400);
+    await settled(page, page.getByTestId('PalettesPage'), { deep: true });
     await screenshot(page, 'palettes-created');
     await checkA11y(page, 'the palettes tab', { exclude: [WAND_LAYER] });
 
@@ -82,7 +90,7 @@ describe('the palettes tab in the browser', () => {
       () => page.evaluate(() => document.activeElement?.getAttribute('aria-label') === 'Search colors'),
       'focus in the search field',
     );
-    await page.waitForTimeout(400);
+    await settled(page, drawer);
     await screenshot(page, 'create-palette-drawer');
     await checkA11y(page, 'the create-palette drawer');
 
@@ -99,7 +107,7 @@ describe('the palettes tab in the browser', () => {
       await page.getByRole('button', { name: `Color slot ${slot}: ${name}` }).waitFor();
     }
     await page.getByTestId('CreatePaletteColorDrawer').waitFor({ state: 'detached' });
-    await page.waitForTimeout(300);
+    await settled(page, page.getByTestId('CreatePalettePage'), { deep: true });
     await screenshot(page, 'create-palette-filled');
 
     await page.getByRole('button', { name: 'Create', exact: true }).click();
@@ -111,7 +119,7 @@ describe('the palettes tab in the browser', () => {
     const rows = await control('rows', { table: 'user_palettes', filter: { name: 'Golden hour in the city!' } });
     assert.equal(rows.length, 1);
     assert.match(rows[0].image_url ?? '', /\/palette-images\/palette_\d+$/);
-    await page.waitForTimeout(400);
+    await settled(page, page.getByTestId('PalettesPage'), { deep: true });
     await screenshot(page, 'palettes-created-new');
     assert.deepEqual(uncaught, []);
     await page.context().close();
@@ -127,7 +135,7 @@ describe('the palettes tab in the browser', () => {
     const dialog = page.getByRole('dialog', { name: 'Happy' });
     await dialog.waitFor({ state: 'visible', timeout: 20000 });
     assert.equal(await selectedTab(page), 'Favorited');
-    await page.waitForTimeout(500);
+    await settled(page, page.getByTestId('palette-import-layer'), { deep: true });
     await screenshot(page, 'palettes-import-dialog');
     await checkA11y(page, 'the import dialog', { exclude: [WAND_LAYER] });
 
@@ -138,7 +146,7 @@ describe('the palettes tab in the browser', () => {
     await page.getByRole('button', { name: 'Happy - palette' }).waitFor();
     const favorites = await control('rows', { table: 'cms_palette_favorites', filter: { palette_id: 2 } });
     assert.equal(favorites.length, 1);
-    await page.waitForTimeout(400);
+    await settled(page, page.getByTestId('PalettesPage'), { deep: true });
     await screenshot(page, 'palettes-favorited-after-import');
 
     // An address naming no palette opens nothing and asks the backend nothing.
@@ -146,10 +154,21 @@ describe('the palettes tab in the browser', () => {
     const before = (await control('requests')).length;
     await page.goto(`${WEB_URL}/palettes?paletteId=undefined&paletteType=cms`);
     await page.getByRole('button', { name: 'Night out - palette' }).waitFor({ timeout: 20000 });
-    await page.waitForTimeout(500);
-    const lookups = (await control('requests')).slice(before).filter((r) => r.path.includes('palette_by_id'));
-    assert.deepEqual(lookups, []);
     assert.equal(await page.getByRole('dialog').count(), 0);
+    // A link that names a palette, followed after it, opens its dialog: the
+    // app has handled the first address by then, so any lookup it made for it
+    // is in the log before this one's.
+    // (The user's own palette: the app holds no copy of it and must ask.)
+    const [nightOut] = await control('rows', { table: 'user_palettes', filter: { name: 'Night out' } });
+    const lookedUp = (r) => String(r.body?.p_palette_id ?? r.query?.p_palette_id);
+    await openRoute(page, `/palettes?paletteId=${nightOut.id}&paletteType=user`);
+    await page.getByRole('dialog', { name: 'Night out' }).waitFor({ state: 'visible', timeout: 20000 });
+    await until(
+      async () => (await control('requests')).slice(before).some((r) => r.path.includes('palette_by_id') && lookedUp(r) === String(nightOut.id)),
+      'the lookup for the second address',
+    );
+    const lookups = (await control('requests')).slice(before).filter((r) => r.path.includes('palette_by_id'));
+    assert.deepEqual(lookups.filter((r) => lookedUp(r) !== String(nightOut.id)), []);
     assert.deepEqual(uncaught, []);
     await page.context().close();
   });
@@ -169,7 +188,7 @@ describe('the palettes tab in the browser', () => {
     await create.click({ force: true });
     await until(async () => (await page.getByText('Connect to create a palette').count()) === 2, 'a second chip');
     assert.match(page.url(), /\/palettes$/);
-    await page.waitForTimeout(300);
+    await settled(page, page.getByText('Connect to create a palette').nth(1));
     await screenshot(page, 'palettes-offline-create');
     await checkA11y(page, 'the palettes tab offline', { exclude: [WAND_LAYER] });
     await page.context().setOffline(false);
