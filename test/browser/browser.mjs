@@ -246,3 +246,20 @@ export async function settled(page, locator, { deep = false, frames = 5, timeout
     await target.dispose();
   }
 }
+
+/**
+ * Waits until a canvas draws and keeps drawing: pictures of it taken one after
+ * another differ `changes` times (a blank canvas, or one that stands still,
+ * gives the same picture each time).
+ */
+export async function canvasMoving(canvas, { changes = 2, timeout = 30000 } = {}) {
+  const end = Date.now() + timeout;
+  let seen = 0;
+  let last = await canvas.screenshot();
+  while (seen < changes) {
+    if (Date.now() > end) throw new Error('the canvas never moved');
+    const next = await canvas.screenshot();
+    if (!next.equals(last)) seen += 1;
+    last = next;
+  }
+}

@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import { control, launch, newPhonePage, plantSession, screenshot, settled, WEB_URL } from './browser.mjs';
+import { canvasMoving, control, launch, newPhonePage, plantSession, screenshot, settled, WEB_URL } from './browser.mjs';
 
 const TIMEOUT = 30000;
 
@@ -20,19 +20,6 @@ async function requestSeen(matches, timeout = TIMEOUT) {
     await new Promise((r) => setTimeout(r, 200));
   }
   throw new Error('the request never came');
-}
-
-/** Waits until the canvas has drawn and is moving: pictures of it taken in a row differ twice. */
-async function moving(canvas, timeout = TIMEOUT) {
-  const until = Date.now() + timeout;
-  let changes = 0;
-  let last = await canvas.screenshot();
-  while (changes < 2) {
-    if (Date.now() > until) throw new Error('the canvas never moved');
-    const next = await canvas.screenshot();
-    if (!next.equals(last)) changes += 1;
-    last = next;
-  }
 }
 
 /**
@@ -116,7 +103,7 @@ describe('lazily loaded code in the browser', () => {
     releaseSkia();
     const canvas = page.locator('[data-testid="SigninPage"] canvas').first();
     await canvas.waitFor({ state: 'attached', timeout: TIMEOUT });
-    await moving(canvas);
+    await canvasMoving(canvas);
     await screenshot(page, 'lazy-signin-moving-background');
 
     // English is in the start-up scripts; no other table was fetched.
