@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-import { WEB_URL, control, launch, newPhonePage, screenshot } from './browser.mjs';
+import { WEB_URL, control, launch, newPhonePage, screenshot, settled } from './browser.mjs';
 
 const DEMO_PASSCODE = process.env.STANDIN_DEMO_PASSCODE ?? '1234567890123456789';
 
@@ -35,14 +35,19 @@ async function openPhoneScreen(page) {
   await page.getByLabel('Enter phone number').waitFor();
 }
 
+/** The moving background has come in and the intro has finished its rise. */
+async function introSettled(page) {
+  await page.locator('[data-testid="SigninPage"] canvas').first().waitFor({ state: 'attached', timeout: 30000 });
+  await settled(page, page.getByRole('button', { name: 'Continue with phone' }));
+}
+
 async function waitForPath(page, matches) {
   await page.waitForURL((url) => matches(url.pathname), { timeout: 20000 });
 }
 
 test('a new user signs in with the texted code and lands on onboarding', async () => {
   const page = await openSignIn();
-  // Let the intro slide and the background settle before the picture.
-  await page.waitForTimeout(1500);
+  await introSettled(page);
   await screenshot(page, 'signin-welcome');
 
   await openPhoneScreen(page);
@@ -51,7 +56,8 @@ test('a new user signs in with the texted code and lands on onboarding', async (
   await page.getByRole('button', { name: 'Continue' }).click();
 
   await page.getByText("Confirm it's you").waitFor();
-  await page.waitForTimeout(800);
+  // The code dialog has slid in.
+  await settled(page, page.getByText("Confirm it's you"));
   await screenshot(page, 'signin-code-dialog');
   const outbox = await control('outbox');
   const message = outbox.find((entry) => entry.phone === '+15550107777');
@@ -103,7 +109,7 @@ test('the sign-in screen renders when a published welcome text carries a link th
 
   await page.getByText('Welcome, damaged link').waitFor({ timeout: 30000 });
   await page.getByRole('button', { name: 'Continue with phone' }).waitFor();
-  await page.waitForTimeout(1500);
+  await introSettled(page);
   await screenshot(page, 'signin-damaged-link');
   assert.deepEqual(errors, []);
 
