@@ -6,9 +6,17 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { WEB_URL, assertPageFits, checkA11y, control, launch, newPhonePage, screenshot } from './browser.mjs';
+import { WEB_URL, assertPageFits, checkA11y, control, launch, newPhonePage, screenshot, settled } from './browser.mjs';
 
 const TIMEOUT = 20000;
+
+/** One tutorial bubble, the one before it faded out, and standing still. */
+async function bubbleSettled(page) {
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid="tutorial-bubble"]').length === 1, null, {
+    timeout: TIMEOUT,
+  });
+  await settled(page, page.getByTestId('tutorial-bubble'), { deep: true });
+}
 const VISIBLE = { state: 'visible', timeout: TIMEOUT };
 
 async function waitForPath(page, path) {
@@ -99,13 +107,14 @@ describe('onboarding on the wand in the browser', () => {
       if (i === 3) {
         await page.getByLabel('4 of 5 colors selected').waitFor(VISIBLE);
         assert.equal(await tile.getAttribute('aria-checked'), 'true');
-        await page.waitForTimeout(600);
+        await settled(page, tile, { deep: true });
         await screenshot(page, 'wand-onboarding-pick-four');
       }
     }
     await page.getByText(/The bar at the bottom controls your Wand/).waitFor(VISIBLE);
     await page.getByTestId('WandButton').waitFor(VISIBLE);
-    await page.waitForTimeout(600);
+    await settled(page, page.getByTestId('WandButton'));
+    await bubbleSettled(page);
     await checkA11y(page, 'the colour pick, step 1');
     await screenshot(page, 'wand-onboarding-step1');
 
@@ -128,7 +137,8 @@ describe('onboarding on the wand in the browser', () => {
     await page.getByRole('button', { name: 'Skip step' }).click();
     await page.getByText(/Love this combo\?/).waitFor(VISIBLE);
     await page.getByTestId('wand-send-button').waitFor(VISIBLE);
-    await page.waitForTimeout(600);
+    await settled(page, page.getByTestId('wand-send-button'));
+    await bubbleSettled(page);
     await checkA11y(page, 'the colour pick, step 3');
     await screenshot(page, 'wand-onboarding-step3');
 
@@ -165,7 +175,7 @@ describe('onboarding on the wand in the browser', () => {
     );
     await finish.click();
     await page.getByRole('tab', { name: 'Home' }).waitFor(VISIBLE);
-    await page.waitForTimeout(800);
+    await settled(page, page.getByRole('tablist'));
     await screenshot(page, 'wand-onboarding-tabs');
     assert.equal((await profileOf({ phone: phone.slice(1) }))?.onboarding ?? (await profileOf({ phone }))?.onboarding, true);
     await page.context().close();
