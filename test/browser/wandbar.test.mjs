@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { assertPageFits, control, launch, newPhonePage, plantSession, screenshot, WEB_URL } from './browser.mjs';
+import { assertPageFits, canvasMoving, control, launch, newPhonePage, plantSession, screenshot, settled, WEB_URL } from './browser.mjs';
 
 const simulatedPalette = (page) =>
   page.evaluate(() => {
@@ -60,14 +60,15 @@ describe('the wand bar in the browser', () => {
     // bar is busy for two seconds after the link comes up.
     const outlineCanvas = page.locator('[data-testid="WandButtonOutline"] canvas');
     await outlineCanvas.first().waitFor({ state: 'attached', timeout: 15000 });
-    await page.waitForTimeout(700);
+    // The busy streak turns: the canvas is drawing it.
+    await canvasMoving(outlineCanvas.first());
     await screenshot(page, 'wandbar-outline');
     // The bar mounts its outline once: one layer, one canvas, on the whole page.
     assert.equal(await page.getByTestId('WandButtonOutline').count(), 1);
     assert.equal(await outlineCanvas.count(), 1);
     await page.getByTestId('wand-settings-button').waitFor({ state: 'visible', timeout: 15000 });
     await page.getByTestId('slot-proxy-4').waitFor({ state: 'attached' });
-    await page.waitForTimeout(800);
+    await settled(page, page.getByTestId('tabs-wand-layer'), { deep: true });
     await screenshot(page, 'wandbar-connected');
     await assertPageFits(page, 'connected');
     await focusLowestBarControl(page, 'connected');
@@ -90,12 +91,12 @@ describe('the wand bar in the browser', () => {
     const pickedId = Number((await picked.getAttribute('data-testid')).replace('drawer-color-', ''));
     await picked.click();
     await page.getByTestId('wand-send-button').waitFor({ state: 'visible', timeout: 10000 });
-    await page.waitForTimeout(800);
+    await settled(page, page.getByTestId('tabs-wand-layer'), { deep: true });
     await screenshot(page, 'wandbar-changed');
 
     await page.getByTestId('wand-send-button').click();
     await page.getByTestId('wand-status').waitFor({ state: 'visible', timeout: 15000 });
-    await page.waitForTimeout(500);
+    await settled(page, page.getByTestId('wand-status'));
     await screenshot(page, 'wandbar-status');
     await assertPageFits(page, 'status');
 
