@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { checkA11y, control, launch, newPhonePage, plantSession, screenshot, settled, WEB_URL } from './browser.mjs';
+import { checkA11y, control, launch, newPhonePage, openRoute, plantSession, screenshot, settled, WEB_URL } from './browser.mjs';
 
 const byTestId = (id) => `[data-testid="${id}"]`;
 // The wand bar and the tab bar are other tests' screens.
@@ -20,14 +20,6 @@ async function until(condition, what, timeout = 15000) {
     if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
-}
-
-/** Client-side navigation, as a tap on a link would do it. */
-async function openRoute(page, path) {
-  await page.evaluate((to) => {
-    window.history.pushState({}, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
 }
 
 const selectedTab = (page) =>
