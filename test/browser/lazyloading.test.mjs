@@ -199,6 +199,8 @@ describe('lazily loaded code in the browser', () => {
     await page.getByText('ログアウト', { exact: true }).waitFor();
     assert.equal(scripts.filter((name) => name.startsWith('ja-')).length, 1);
     assert.deepEqual([...(await page.evaluate(() => [...window.__titles]))].sort(), ['COMPTE', 'アカウント'].sort());
+    // The language sheet has slid away (it leaves the page when it is off the screen).
+    await page.getByTestId('drawer').waitFor({ state: 'detached', timeout: TIMEOUT });
     await settled(page, page.getByTestId('SettingsPage'));
     await screenshot(page, 'lazy-settings-japanese');
     assert.deepEqual(await fatalErrors(), []);
