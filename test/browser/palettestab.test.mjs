@@ -180,7 +180,7 @@ describe('the palettes tab in the browser', () => {
     await create.click({ force: true });
     await until(async () => (await page.getByText('Connect to create a palette').count()) === 2, 'a second chip');
     assert.match(page.url(), /\/palettes$/);
-    await settled(page, page.getByText('Connect to create a palette').nth(1));
+    await settled(page, page.getByText('Connect to create a palette').filter({ visible: true }).last());
     await screenshot(page, 'palettes-offline-create');
     await checkA11y(page, 'the palettes tab offline', { exclude: [WAND_LAYER] });
     await page.context().setOffline(false);
