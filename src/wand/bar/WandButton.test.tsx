@@ -370,6 +370,16 @@ describe('screen-reader focus', () => {
     expect(focused()).toEqual(['slot-proxy-0']);
   });
 
+  it('leaves focus in the slot colour drawer opened before the move to the first slot ran', async () => {
+    await linkedWand();
+    showing('bluetooth');
+    await bar();
+    await act(() => useWandStore.getState().handleWandConnection());
+    await act(() => useUIStore.getState().setShowColorSelector(true));
+    await wait(2500);
+    expect(focused()).toEqual([]);
+  });
+
   it('goes to the send button 300 ms after the slot colour drawer closes', async () => {
     await linkedWand();
     showing('changed', CHANGED);

@@ -49,6 +49,10 @@ function afterInteractionsAnd(delay: number, run: () => void): () => void {
 export function useWandFocusMoves({ buttonState, screenReaderEnabled, drawerOpen, targets, settingsJustSavedRef }: Options) {
   const previousState = useRef(buttonState);
   const drawerWasOpen = useRef(drawerOpen);
+  const drawerOpenNow = useRef(drawerOpen);
+  useEffect(() => {
+    drawerOpenNow.current = drawerOpen;
+  }, [drawerOpen]);
 
   const onStateChange = useEffectEvent((from: WandButtonState, to: WandButtonState): (() => void) | undefined => {
     if (!screenReaderEnabled) return undefined;
@@ -66,7 +70,10 @@ export function useWandFocusMoves({ buttonState, screenReaderEnabled, drawerOpen
       return undefined;
     }
     if (to === 'connected' && (from === 'disconnected' || from === 'bluetooth')) {
-      return afterInteractionsAnd(CONNECTED_FOCUS_DELAY_MS, () => focusOn(targets.firstSlot));
+      // A drawer opened meanwhile (from a slot) has focus: don't take it back.
+      return afterInteractionsAnd(CONNECTED_FOCUS_DELAY_MS, () => {
+        if (!drawerOpenNow.current) focusOn(targets.firstSlot);
+      });
     }
     if (focusWasLost()) {
       if (to === 'status') focusOn(targets.status);
