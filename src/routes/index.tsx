@@ -2,13 +2,8 @@ import { prefetchFirstScreen } from '@/shell/startup/prefetchFirstScreen';
 
 export { RootIndex as default } from '@/shell/startup/RootIndex';
 
-// The layouts and screen each start lands on.
+// Sign-in's layout and screen. The signed-in screens' code is left to the
+// redirect: fetched early, it made the tabs start no faster.
 prefetchFirstScreen({
   '/(auth)': [() => import('./(auth)/_layout'), () => import('./(auth)/index')],
-  '/(app)/(tabs)': [
-    () => import('./(app)/_layout'),
-    () => import('./(app)/(tabs)/_layout'),
-    () => import('./(app)/(tabs)/index'),
-  ],
-  '/(app)/onboarding': [() => import('./(app)/_layout'), () => import('./(app)/onboarding/index')],
 });
