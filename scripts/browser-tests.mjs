@@ -3,36 +3,14 @@
 // Debian's chromium is found on PATH or through CHROMIUM_PATH.
 import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { freePort, waitForUrl } from './loopback.mjs';
 import { serveStatic } from './serve-static.mjs';
 
 const OUT = 'dist/browser';
-const freePort = () =>
-  new Promise((ok, fail) => {
-    const srv = createServer();
-    srv.once('error', fail);
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address();
-      srv.close(() => ok(port));
-    });
-  });
 
-async function waitFor(url, ms = 20000) {
-  const until = Date.now() + ms;
-  while (Date.now() < until) {
-    try {
-      const res = await fetch(url);
-      if (res.ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`Timed out waiting for ${url}`);
-}
 
 // BROWSER_TESTS=name,name runs only the files whose names contain one of them.
 const only = (process.env.BROWSER_TESTS ?? '').split(',').filter(Boolean);
@@ -90,7 +68,7 @@ const standins = spawn('npx', ['tsx', 'standins/main.ts'], { env, stdio: ['ignor
 let code = 1;
 let web;
 try {
-  await waitFor(`${standinUrl}/age-limit?country=US`);
+  await waitForUrl(`${standinUrl}/age-limit?country=US`, 20000);
   web = await serveStatic(OUT);
   mkdirSync('test-output/browser', { recursive: true });
   const runner = spawn(process.execPath, ['--test', '--test-concurrency=1', ...testFiles], {

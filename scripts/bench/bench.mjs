@@ -11,11 +11,11 @@
 // just before it, so a busy machine shifts both alike.
 import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { freePort, waitForUrl as waitFor } from '../loopback.mjs';
 import { serveStatic } from '../serve-static.mjs';
 import { buildAll, haveBuilds, listFiles, OUT, outputDir, ROOT } from './builds.mjs';
 import { measureHomeFeed } from './homeFeed.mjs';
@@ -39,28 +39,7 @@ const log = (text) => process.stderr.write(`${text}\n`);
 const print = (text = '') => process.stdout.write(`${text}\n`);
 const machineLoad = () => `load average ${loadavg().map((v) => v.toFixed(1)).join(' ')} on ${cpus().length} cores`;
 
-const freePort = () =>
-  new Promise((ok, fail) => {
-    const srv = createServer();
-    srv.once('error', fail);
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address();
-      srv.close(() => ok(port));
-    });
-  });
 
-async function waitFor(url, ms = 30000) {
-  const until = Date.now() + ms;
-  while (Date.now() < until) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`Timed out waiting for ${url}`);
-}
 
 function appEnv(standinUrl) {
   return {

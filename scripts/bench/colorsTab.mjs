@@ -13,10 +13,10 @@
 // the raw figures go to test-output/bench/.
 import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { cpus, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { freePort, waitForUrl as waitFor } from '../loopback.mjs';
 import { serveStatic } from '../serve-static.mjs';
 import { ROOT } from './builds.mjs';
 import { fmt, summary, table, triple } from './stats.mjs';
@@ -35,28 +35,7 @@ const log = (text) => process.stderr.write(`${text}\n`);
 const print = (text = '') => process.stdout.write(`${text}\n`);
 const machineLoad = () => `load average ${loadavg().map((v) => v.toFixed(1)).join(' ')} on ${cpus().length} cores`;
 
-const freePort = () =>
-  new Promise((ok, fail) => {
-    const srv = createServer();
-    srv.once('error', fail);
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address();
-      srv.close(() => ok(port));
-    });
-  });
 
-async function waitFor(url, ms = 30000) {
-  const until = Date.now() + ms;
-  while (Date.now() < until) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`Timed out waiting for ${url}`);
-}
 
 const appEnv = (standinUrl) => ({
   EXPO_PUBLIC_APP_ENV: 'local',
