@@ -1,8 +1,7 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useNetworkStatus } from '@/data/networkStatus';
@@ -15,12 +14,11 @@ import { OfflineBanner } from './OfflineBanner';
 import { PrivacyAgreementModal } from './privacy/PrivacyAgreementModal';
 import { PrivacyPolicy } from './privacy/PrivacyPolicy';
 import { AnimatedBackground } from './signin/AnimatedBackground';
+import { IntroRise } from './signin/IntroRise';
 import { useSignin } from './signin/useSignin';
 import { useSigninTexts } from './signin/useSigninTexts';
 
 const DEFAULT_ALLOWED_AGE = 13;
-const INTRO_RISE = 100;
-const INTRO_MS = 1000;
 
 type SignInAction = () => void;
 
@@ -40,11 +38,9 @@ export function SigninPage() {
   const pendingAction = useRef<SignInAction | null>(null);
   const { signInWithGoogle, error, clearError } = useSignin(setBusy);
 
-  const rise = useSharedValue(INTRO_RISE);
-  useEffect(() => {
-    rise.set(withTiming(0, { duration: INTRO_MS, easing: Easing.out(Easing.exp) }));
-  }, [rise]);
-  const introStyle = useAnimatedStyle(() => ({ transform: [{ translateY: rise.get() }] }));
+  // The agreement is built when first asked for, not with the screen.
+  const [agreementUsed, setAgreementUsed] = useState(false);
+  if (agreementOpen && !agreementUsed) setAgreementUsed(true);
 
   const initiateSignIn = (action: SignInAction, closeAfterAgreeing = true) => {
     clearError();
@@ -89,7 +85,7 @@ export function SigninPage() {
       >
         {!isOnline && <OfflineBanner text={t('auth.noInternetConnection')} />}
 
-        <Animated.View style={[styles.intro, introStyle]}>
+        <IntroRise style={styles.intro}>
           <View aria-hidden>
             <ProductLogo size={120} />
           </View>
@@ -97,7 +93,7 @@ export function SigninPage() {
             {texts.title}
           </UIText>
           <UIText style={styles.subtitle}>{texts.subtitle}</UIText>
-        </Animated.View>
+        </IntroRise>
 
         <View style={styles.bottom}>
           {!!error && (
@@ -144,13 +140,15 @@ export function SigninPage() {
         </View>
       )}
 
-      <PrivacyAgreementModal
-        visible={agreementOpen}
-        closeOnAgree={closeOnAgree}
-        policyLink={texts.privacyPolicyLink}
-        onAgree={handlePrivacyAgree}
-        onClose={closeAgreement}
-      />
+      {agreementUsed && (
+        <PrivacyAgreementModal
+          visible={agreementOpen}
+          closeOnAgree={closeOnAgree}
+          policyLink={texts.privacyPolicyLink}
+          onAgree={handlePrivacyAgree}
+          onClose={closeAgreement}
+        />
+      )}
     </View>
   );
 }
