@@ -215,3 +215,57 @@ describe('call queue', () => {
     await expect(LargeSecureStore.getItem('k')).resolves.toBe('y');
   });
 });
+
+describe('on the web', () => {
+  const session = JSON.stringify({ access_token: 'a', refresh_token: 'r' });
+
+  /** The storage module as the web build loads it, in a browser or while pre-rendering (no window). */
+  function loadForTheWeb(withWindow: boolean) {
+    let loaded: { store: typeof LargeSecureStore; plain: typeof AsyncStorage } | undefined;
+    jest.isolateModules(() => {
+      jest.replaceProperty(require('react-native').Platform, 'OS', 'web');
+      if (!withWindow) jest.replaceProperty(globalThis, 'window', undefined as unknown as Window & typeof globalThis);
+      loaded = {
+        store: require('@/backend/largeSecureStore').LargeSecureStore,
+        // The mock is a plain module object, which the default import also gives.
+        plain: require('@react-native-async-storage/async-storage'),
+      };
+    });
+    return loaded!;
+  }
+
+  // The plain storage's mock is one object for every module registry.
+  const restores: (() => void)[] = [];
+  afterEach(() => {
+    for (const restore of restores.splice(0)) restore();
+    jest.restoreAllMocks();
+  });
+
+  it('pre-rendering reads no session and writes nothing, though the plain storage fails there', async () => {
+    const { store, plain } = loadForTheWeb(false);
+    // Node has no window, so the plain storage's web build throws on every call.
+    const noWindow = new ReferenceError('window is not defined');
+    const fails = () => jest.fn().mockRejectedValue(noWindow);
+    const saved = { getItem: plain.getItem, setItem: plain.setItem, removeItem: plain.removeItem };
+    Object.assign(plain, { getItem: fails(), setItem: fails(), removeItem: fails() });
+    restores.push(() => Object.assign(plain, saved));
+
+    await expect(store.getItem(SESSION_STORAGE_KEY)).resolves.toBeNull();
+    await store.setItem(SESSION_STORAGE_KEY, session);
+    await store.removeItem(SESSION_STORAGE_KEY);
+
+    expect(errorLines()).toEqual([]);
+    expect(plain.getItem).not.toHaveBeenCalled();
+    expect(mockSecureStore.calls()).toEqual([]);
+  });
+
+  it('in the browser a session left in the plain storage still moves to the secure storage', async () => {
+    const { store, plain } = loadForTheWeb(true);
+    await plain.setItem(SESSION_STORAGE_KEY, session);
+
+    await expect(store.getItem(SESSION_STORAGE_KEY)).resolves.toBe(session);
+
+    expect(mockSecureStore.get(SESSION_STORAGE_KEY)).toBe(session);
+    await expect(plain.getItem(SESSION_STORAGE_KEY)).resolves.toBeNull();
+  });
+});

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { secureStorage } from '@/platform/secureStorage';
+import { isStaticRender } from '@/lib/staticRender';
+import { secureStorage, type SecureStorage } from '@/platform/secureStorage';
 
 // The backend client's session storage. Secure storage entries stay under
 // 1000 characters, so a long value is split into pieces with a marker under
@@ -192,8 +193,17 @@ function enqueue<T>(task: () => Promise<T>): Promise<T> {
   return run;
 }
 
-export const LargeSecureStore = {
-  getItem: (key: string): Promise<string | null> => enqueue(() => internalGetItem(key)),
-  setItem: (key: string, value: string): Promise<void> => enqueue(() => internalSetItem(key, value)),
-  removeItem: (key: string): Promise<void> => enqueue(() => internalRemoveItem(key)),
+// Pre-rendering has no storage to restore a session from or to migrate.
+const emptyStorage: SecureStorage = {
+  getItem: async () => null,
+  setItem: async () => undefined,
+  removeItem: async () => undefined,
 };
+
+export const LargeSecureStore: SecureStorage = isStaticRender
+  ? emptyStorage
+  : {
+      getItem: (key) => enqueue(() => internalGetItem(key)),
+      setItem: (key, value) => enqueue(() => internalSetItem(key, value)),
+      removeItem: (key) => enqueue(() => internalRemoveItem(key)),
+    };

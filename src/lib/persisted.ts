@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Platform } from 'react-native';
 import { create, type StateCreator, type StoreApi, type UseBoundStore } from 'zustand';
 import { persist, type PersistStorage, type StorageValue } from 'zustand/middleware';
+
+import { isStaticRender } from './staticRender';
 
 // One way to persist a store: the picked fields as JSON text in the plain
 // key-value storage, restored asynchronously, no version and no migration.
@@ -27,11 +28,8 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-// The web export pre-renders pages in Node, where there is no browser storage.
-const noStorage = Platform.OS === 'web' && typeof window === 'undefined';
-
 function jsonStorage<S>(): PersistStorage<S> {
-  if (noStorage) {
+  if (isStaticRender) {
     return { getItem: () => null, setItem: () => undefined, removeItem: () => undefined };
   }
   return {
