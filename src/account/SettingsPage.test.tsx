@@ -9,8 +9,12 @@ import { settings } from '@/backend/settings';
 import { supabase } from '@/backend/supabase';
 import { useAuthStore } from '@/data/authStore';
 import { useLayoutStore } from '@/data/layoutStore';
+import { useBannerStore } from '@/home/banner/bannerStore';
+import { i18n } from '@/i18n/i18n';
 import { useLocaleStore } from '@/i18n/localeStore';
 import { openOssLicenses } from '@/platform/ossLicenses';
+import { useGettingStartedStore } from '@/stores/gettingStartedStore';
+import { useWandStore } from '@/stores/wandStore';
 
 import { ADULT, signInApp, signOutApp } from '../../test/accountSession';
 import { mockPictures } from '../../test/mocks/pictures';
@@ -148,7 +152,8 @@ it('Notifications opens the notification preferences', async () => {
   expect(r).toHavePathname('/notification-settings');
 });
 
-it('Logout signs out without a confirmation', async () => {
+it('Logout signs out without a confirmation, and keeps what the stores saved', async () => {
+  useGettingStartedStore.getState().setHasWatchedGettingStarted(true);
   await signInApp();
   await openSettings();
 
@@ -156,6 +161,8 @@ it('Logout signs out without a confirmation', async () => {
 
   await waitFor(() => expect(useAuthStore.getState().session).toBeNull());
   expect((await supabase.auth.getSession()).data.session).toBeNull();
+  expect(useGettingStartedStore.getState().hasWatchedGettingStarted).toBe(true);
+  expect(await AsyncStorage.getItem('getting-started-storage')).toContain('"hasWatchedGettingStarted":true');
 });
 
 describe('account deletion', () => {
@@ -193,6 +200,38 @@ describe('account deletion', () => {
     expect(left).not.toContain('banner-storage');
     expect(mockSecureStore.keys()).toContain(PUSH_INSTALLATION_ID_KEY);
     expect(await standins.rows('profiles', { user_id: ADULT.id })).toEqual([]);
+  });
+
+  it('success leaves nothing of the deleted account in storage, even once the stores change again', async () => {
+    const gettingStarted = useGettingStartedStore.getState();
+    gettingStarted.setHasWatchedGettingStarted(true);
+    gettingStarted.setHasSeenSwatchTutorial(true);
+    useBannerStore.setState({ dismissedBannerIds: [7], tutorialBannerDismissed: true });
+    useWandStore.getState().setBrightness('40');
+    useWandStore.getState().setLastSyncTime('2026-12-01T10:00:00.000Z');
+    await signInApp();
+    await openSettings();
+    await fireEvent.press(rowNamed('Delete Account'));
+    await act(async () => useLocaleStore.getState().setLocale('es'));
+    expect(await AsyncStorage.getItem('i18n-store')).toContain('"locale":"es"');
+
+    await fireEvent.press(rowNamed(i18n.t('profile.deleteConfirmConfirm')));
+    await waitFor(() => expect(useAuthStore.getState().session).toBeNull());
+    // A change to each store writes all its saved fields again.
+    const stores: { setState(partial: object): void }[] = [useGettingStartedStore, useBannerStore, useWandStore, useLocaleStore];
+    for (const store of stores) await act(async () => store.setState({}));
+
+    const saved = async (key: string) => JSON.parse((await AsyncStorage.getItem(key)) ?? 'null')?.state;
+    expect(await saved('getting-started-storage')).toEqual({
+      hasWatchedGettingStarted: false,
+      hasSeenSwatchTutorial: false,
+      hasSeenAccessibilityShortcutHint: false,
+    });
+    expect(await saved('banner-storage')).toEqual({ dismissedBannerIds: [], tutorialBannerDismissed: false });
+    expect(await saved('wand-store')).toEqual({ lastSyncTime: null, brightness: '90', cycleSpeed: '5000' });
+    // The language follows the device again, as at a first start.
+    expect(await saved('i18n-store')).toMatchObject({ locale: 'en', isManualOverride: false });
+    expect(i18n.language).toBe('en');
   });
 
   it('a failing clear of the plain storage is logged and sign-out runs all the same', async () => {

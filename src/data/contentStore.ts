@@ -93,6 +93,8 @@ export const useContentStore = createPersistedStore<ContentState, (typeof CONTEN
       }
     },
   }),
+  // The shared catalogue: nothing of the user's, and the running app's only copy.
+  { keepOnReset: true },
 );
 
 const storeApi: ContentStoreApi = {

@@ -157,6 +157,8 @@ export const useLayoutStore = createPersistedStore<LayoutState, PersistedField>(
 
     getPaletteTranslation: (paletteId, language) => findPaletteTranslation(get().textContent, paletteId, language),
   }),
+  // Shared layouts and texts: nothing of the user's, and the running app's only copy.
+  { keepOnReset: true },
 );
 
 const storeApi: LayoutStoreApi = {

@@ -85,6 +85,8 @@ export const useLocaleStore = createPersistedStore<LocaleState, PersistedField>(
       t: (key) => i18n.t(key),
     };
   },
+  // With the choice gone, the texts follow the device again, as at a first start.
+  { afterReset: () => useLocaleStore.getState().initializeI18n() },
 );
 
 // A saved code that is no longer supported is replaced as soon as it is restored.

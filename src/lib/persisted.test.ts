@@ -1,16 +1,23 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { createPersistedStore, restoredAs, waitForPersistedStores } from './persisted';
+import { createPersistedStore, resetPersistedStores, restoredAs, waitForPersistedStores, type PersistedStoreOptions } from './persisted';
 
 type Counter = { count: number; label: string; bump: () => void };
 
-function makeStore(key: string) {
-  return createPersistedStore<Counter, 'count'>(key, { count: restoredAs.number }, (set) => ({
-    count: 0,
-    label: 'fresh',
-    bump: () => set((s) => ({ count: s.count + 1, label: 'bumped' })),
-  }));
+function makeStore(key: string, options?: PersistedStoreOptions) {
+  return createPersistedStore<Counter, 'count'>(
+    key,
+    { count: restoredAs.number },
+    (set) => ({
+      count: 0,
+      label: 'fresh',
+      bump: () => set((s) => ({ count: s.count + 1, label: 'bumped' })),
+    }),
+    options,
+  );
 }
+
+const saved = async (key: string) => JSON.parse((await AsyncStorage.getItem(key)) ?? 'null')?.state;
 
 describe('createPersistedStore', () => {
   it('writes only the picked fields and restores them into a fresh store', async () => {
@@ -49,5 +56,38 @@ describe('createPersistedStore', () => {
     const store = makeStore('counter-c');
     await waitForPersistedStores();
     expect(store.getState()).toMatchObject({ count: 4, label: 'fresh' });
+  });
+});
+
+describe('resetPersistedStores', () => {
+  async function bumpedThrice(key: string, options?: PersistedStoreOptions) {
+    const store = makeStore(key, options);
+    await store.whenRestored();
+    for (let i = 0; i < 3; i += 1) store.getState().bump();
+    return store;
+  }
+
+  it('puts the saved fields back to their first values, so a cleared storage gets nothing old back', async () => {
+    const store = await bumpedThrice('reset-a');
+
+    resetPersistedStores();
+    await AsyncStorage.clear();
+    expect(store.getState()).toMatchObject({ count: 0, label: 'bumped' });
+    await expect(AsyncStorage.getAllKeys()).resolves.toEqual([]);
+
+    store.getState().bump();
+    await Promise.resolve();
+    expect(await saved('reset-a')).toEqual({ count: 1 });
+  });
+
+  it('leaves a store made to keep its state, and runs a reset hook after the reset', async () => {
+    const kept = await bumpedThrice('reset-kept', { keepOnReset: true });
+    const seen: number[] = [];
+    const hooked = await bumpedThrice('reset-hooked', { afterReset: () => seen.push(hooked.getState().count) });
+
+    resetPersistedStores();
+
+    expect(kept.getState().count).toBe(3);
+    expect(seen).toEqual([0]);
   });
 });

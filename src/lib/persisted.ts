@@ -107,12 +107,39 @@ function readRestored<T extends object, K extends keyof T>(
   return next;
 }
 
+export type PersistedStoreOptions = {
+  /**
+   * For fetched content that holds nothing of the user's and that the running
+   * app has no other copy of: a reset leaves the store as it is.
+   */
+  keepOnReset?: boolean;
+  /** Runs after a reset, for a store whose restored state also drives something outside it. */
+  afterReset?: () => void;
+};
+
+const resets = new Map<string, () => void>();
+
+/**
+ * Puts the saved fields of every persisted store back to their first values
+ * (fields that are not saved stay as they are). Clearing the storage alone is
+ * not enough: each store writes all its saved fields again at its next change.
+ */
+export function resetPersistedStores(): void {
+  for (const reset of [...resets.values()]) reset();
+}
+
 export function createPersistedStore<T extends object, K extends keyof T>(
   storageKey: string,
   readers: PersistedReaders<T, K>,
   creator: StateCreator<T, [['zustand/persist', unknown]], []>,
+  options: PersistedStoreOptions = {},
 ): Persisted<T> {
   const fields = Object.keys(readers) as K[];
+  const pick = (state: T): Pick<T, K> => {
+    const picked = {} as Pick<T, K>;
+    for (const field of fields) picked[field] = state[field];
+    return picked;
+  };
   let markRestored: () => void = () => undefined;
   let restored = false;
   const done = new Promise<void>((resolve) => {
@@ -127,11 +154,7 @@ export function createPersistedStore<T extends object, K extends keyof T>(
     persist(creator, {
       name: storageKey,
       storage: jsonStorage<Pick<T, K>>(),
-      partialize: (state) => {
-        const picked = {} as Pick<T, K>;
-        for (const field of fields) picked[field] = state[field];
-        return picked;
-      },
+      partialize: pick,
       merge: (stored, current) => readRestored(storageKey, readers, stored, current),
       onRehydrateStorage: () => (_state, error) => {
         if (error) console.error(`[Persist] Could not restore ${storageKey}:`, error);
@@ -139,6 +162,15 @@ export function createPersistedStore<T extends object, K extends keyof T>(
       },
     }),
   );
+
+  if (options.keepOnReset) {
+    resets.delete(storageKey);
+  } else {
+    resets.set(storageKey, () => {
+      store.setState(pick(store.getInitialState()) as Partial<T>);
+      options.afterReset?.();
+    });
+  }
 
   return Object.assign(store, {
     whenRestored: () => done,

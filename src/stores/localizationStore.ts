@@ -95,6 +95,8 @@ export const useLocalizationStore = createPersistedStore<LocalizationState, Pers
       }
     },
   }),
+  // The age rules of the device's region, which the next sign-up must still meet.
+  { keepOnReset: true },
 );
 
 /** The minimum age for screens: 13 when the service named none or 0. */
