@@ -196,6 +196,7 @@ describe('overlays and stacked screens over the tabs', () => {
       ['/notification-settings', 'Notification Settings'],
       ['/edit-profile', 'Edit Profile'],
       ['/create-palette', 'Create Palette'],
+      ['/device-modal-page', 'Connect to your wand'],
       ['/', 'Home'],
     ];
     const seen = [];
