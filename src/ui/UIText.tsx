@@ -1,15 +1,12 @@
 import type { ComponentPropsWithRef, ComponentRef } from 'react';
 import { Text } from 'react-native';
 
-import { UI_MAX_FONT_SIZE_MULTIPLIER } from './fontScaling';
+import { MINIMUM_FIT_SCALE, UI_MAX_FONT_SIZE_MULTIPLIER } from './fontScaling';
 import { useFitText, useScaledTextStyle } from './textScaling';
 
 export type UITextProps = ComponentPropsWithRef<typeof Text>;
 /** What a reference to a text holds (to move screen-reader focus to it). */
 export type UITextRef = ComponentRef<typeof Text>;
-
-// How far a text that shrinks to fit may shrink.
-const MINIMUM_FIT_SCALE = 0.5;
 
 /** Interface text: every text view property passes through; font scaling is capped at 2. */
 export function UIText({

@@ -6,6 +6,9 @@ export const UI_MAX_FONT_SIZE_MULTIPLIER = 2;
 /** 0 tells the platform there is no cap (and stops a capped parent's limit from applying). */
 export const CONTENT_MAX_FONT_SIZE_MULTIPLIER = 0;
 
+/** How far a text that shrinks to fit may shrink. */
+export const MINIMUM_FIT_SCALE = 0.5;
+
 const TEXT_SCALE_WEIGHT = 0.7;
 
 /**

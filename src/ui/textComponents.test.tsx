@@ -103,3 +103,19 @@ describe('text references', () => {
     expect(ref.current).not.toBeNull();
   });
 });
+
+describe('shrinking to fit', () => {
+  it.each([
+    ['UIText', UIText],
+    ['ContentText', ContentText],
+  ])('%s asks the text view to shrink a fitting text to half its size at most, and leaves others alone', async (_name, Component) => {
+    const fitting = await hostProps(
+      <Component adjustsFontSizeToFit numberOfLines={2}>
+        Sample
+      </Component>,
+    );
+    expect(fitting).toMatchObject({ adjustsFontSizeToFit: true, minimumFontScale: 0.5, numberOfLines: 2 });
+    const plain = await hostProps(<Component>Sample</Component>);
+    expect(plain.adjustsFontSizeToFit).toBeUndefined();
+  });
+});

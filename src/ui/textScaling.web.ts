@@ -19,11 +19,34 @@ export const useScaledTextStyle: typeof Native.useScaledTextStyle = (style, maxM
 };
 
 const FIT_STEP = 0.05;
+// Less than a pixel: layout positions are in fractions of one.
+const EDGE = 0.1;
+
+// Whether a word reaches past the text's own box, sideways: the browser draws
+// it cut or behind an ellipsis. The scroll width, rounded to whole pixels,
+// misses a word that is a pixel too wide; spaces that end a line may hang
+// past the edge and do not count.
+function wordOverflows(element: HTMLElement): boolean {
+  const box = element.getBoundingClientRect();
+  const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+  const range = document.createRange();
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    for (const word of (node.textContent ?? '').matchAll(/\S+/g)) {
+      range.setStart(node, word.index);
+      range.setEnd(node, word.index + word[0].length);
+      for (const rect of range.getClientRects()) {
+        if (rect.left < box.left - EDGE || rect.right > box.right + EDGE) return true;
+      }
+    }
+  }
+  return false;
+}
 
 // The text runs past its own box (clamped lines, a word too long), or past
 // the content box of the view that holds it.
 function overflows(element: HTMLElement): boolean {
   if (element.scrollHeight > element.clientHeight + 1 || element.scrollWidth > element.clientWidth + 1) return true;
+  if (wordOverflows(element)) return true;
   const box = element.parentElement;
   if (!box) return false;
   const style = getComputedStyle(box);
@@ -41,6 +64,9 @@ function overflows(element: HTMLElement): boolean {
 }
 
 function fit(element: HTMLElement, fontSize: number, minimumFontScale: number) {
+  // React Native for Web breaks a word that does not fit its line anywhere;
+  // a text that fits itself keeps its words whole and shrinks instead.
+  element.style.overflowWrap = 'normal';
   let scale = 1;
   element.style.fontSize = `${fontSize}px`;
   while (overflows(element) && scale > minimumFontScale) {

@@ -3,11 +3,22 @@
 // headings, in English and, after the language is changed in the settings,
 // in Spanish; a trending colour opening the colour card; a picture palette
 // opening the palette sheet; the banner queue, whose dismissals outlive a
-// reload; and the fallback feed of a layout without entries.
+// reload; the fallback feed of a layout without entries; and the trending
+// colour names at twice the text size.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import { checkA11y, control, launch, newPhonePage, plantSession, screenshot, WEB_URL } from './browser.mjs';
+import {
+  checkA11y,
+  control,
+  launch,
+  launchWithFontSize,
+  newPhonePage,
+  plantSession,
+  screenshot,
+  settled,
+  WEB_URL,
+} from './browser.mjs';
 
 const TIMEOUT = 20000;
 const US_LAYOUT = 2;
@@ -72,6 +83,49 @@ async function untilPillSettled(page, tabTestId) {
     { timeout: TIMEOUT },
   );
 }
+
+/**
+ * Each rendered trending tile: its name as the label gives it, the lines the
+ * name is drawn in (characters grouped by the line box they sit on), its font
+ * size, whether the text runs past its own box, and whether it lies inside the
+ * tile, with the tile's size.
+ */
+const trendingNames = (page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid^="trending-color-"]:not([data-testid^="trending-color-heart"])')].map((button) => {
+      const card = button.parentElement;
+      const name = button.getAttribute('aria-label').replace(/\. \d+ likes\.$/, '');
+      const text = [...card.querySelectorAll('[dir]')].find((el) => el.textContent === name);
+      const node = text.firstChild;
+      const range = document.createRange();
+      const box = text.getBoundingClientRect();
+      const lines = [];
+      let top = null;
+      let past = false;
+      for (let i = 0; i < node.length; i += 1) {
+        if (/\s/.test(node.data[i])) continue;
+        range.setStart(node, i);
+        range.setEnd(node, i + 1);
+        const rect = range.getBoundingClientRect();
+        // A letter beyond the text's box is cut off (or behind an ellipsis).
+        past ||= rect.left < box.left - 0.1 || rect.right > box.right + 0.1 || rect.bottom > box.bottom + 0.1;
+        if (top === null || rect.top > top + rect.height / 2) {
+          lines.push('');
+          top = rect.top;
+        } else if (i > 0 && /\s/.test(node.data[i - 1])) lines[lines.length - 1] += ' ';
+        lines[lines.length - 1] += node.data[i];
+      }
+      const tile = card.getBoundingClientRect();
+      return {
+        name,
+        lines,
+        fontSize: Number.parseFloat(getComputedStyle(text).fontSize),
+        clipped: past || text.scrollHeight > text.clientHeight + 1 || text.scrollWidth > text.clientWidth + 1,
+        inside: box.left >= tile.left - 1 && box.right <= tile.right + 1 && box.top >= tile.top - 1 && box.bottom <= tile.bottom + 1,
+        tile: { width: tile.width, height: tile.height },
+      };
+    }),
+  );
 
 const bannerText = (page) =>
   page.evaluate(() => document.querySelector('[data-testid="home-banner-action"]')?.getAttribute('aria-label') ?? null);
@@ -217,5 +271,44 @@ describe('the home tab in the browser', () => {
     await screenshot(page, 'home-fallback-feed');
     assert.deepEqual(errors, []);
     await page.context().close();
+  });
+
+  it('at twice the text size the trending names wrap between words and shrink to fit, in tiles of the same size', async () => {
+    const big = await launchWithFontSize(32);
+    try {
+      const { page } = big;
+      const errors = [];
+      page.on('pageerror', (error) => errors.push(String(error)));
+      await plantSession(page);
+      await page.goto(WEB_URL);
+      const list = page.getByTestId('trending-colors-list');
+      await page.getByRole('button', { name: /^Bubblegum\. \d+ likes\.$/ }).waitFor({ state: 'attached', timeout: TIMEOUT });
+      await list.scrollIntoViewIfNeeded();
+      await settled(page, list, { deep: true });
+      await screenshot(page, 'home-trending-2x');
+
+      const names = await trendingNames(page);
+      assert.ok(names.length >= 4, `${names.length} tiles drawn`);
+      // At 1× the tile is the window's width over 3.7; larger type leaves it so.
+      const side = 400 / 3.7;
+      for (const tile of names) {
+        const words = tile.lines.flatMap((line) => line.split(/\s+/));
+        assert.deepEqual(words, tile.name.split(' '), `${tile.name} is drawn as ${JSON.stringify(tile.lines)}`);
+        assert.ok(tile.lines.length <= 2, `${tile.name}: ${JSON.stringify(tile.lines)}`);
+        assert.equal(tile.clipped || !tile.inside, false, JSON.stringify(tile));
+        assert.ok(Math.abs(tile.tile.width - side) < 1 && Math.abs(tile.tile.height - side) < 1, JSON.stringify(tile));
+      }
+      // One word wider than the tile shrinks below twice the 15-pixel size; a short one does not.
+      const byName = Object.fromEntries(names.map((tile) => [tile.name, tile]));
+      assert.ok(byName.Bubblegum.fontSize < 30, JSON.stringify(byName.Bubblegum));
+      assert.equal(byName.Jet?.fontSize ?? 30, 30, JSON.stringify(byName.Jet));
+      await page.getByRole('button', { name: /^Bubblegum\. \d+ likes\.$/ }).scrollIntoViewIfNeeded();
+      await settled(page, list, { deep: true });
+      await screenshot(page, 'home-trending-2x-scrolled');
+      await checkA11y(page, 'the home feed at twice the text size', { exclude: OTHERS });
+      assert.deepEqual(errors, []);
+    } finally {
+      await big.close();
+    }
   });
 });
