@@ -177,6 +177,36 @@ export async function launchWithFontSize(fontSize, { locale } = {}) {
   };
 }
 
+/**
+ * Signs a number in by text message as a new user does: the welcome screen,
+ * Continue with phone, the number (a United States one, the browser's
+ * region), then the code the stand-in texted to it.
+ */
+export async function signInByText(page, phone) {
+  assert.match(phone, /^\+1\d{10}$/);
+  await page.goto(WEB_URL);
+  await page.getByRole('button', { name: 'Continue with phone' }).click({ timeout: 30000 });
+  await page.getByLabel('Enter phone number').fill(phone.slice(2));
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByLabel('OTP input').waitFor({ state: 'visible', timeout: 20000 });
+  const code = (await control('outbox')).find((message) => message.phone === phone)?.code;
+  assert.ok(code, 'the stand-in texted a code');
+  await page.getByLabel('OTP input').fill(code);
+}
+
+/** Waits until the page's address is `path`. */
+export async function waitForPath(page, path) {
+  await page.waitForURL((url) => url.pathname === path, { timeout: 20000 });
+}
+
+/** Picks a day in the browser build's date dialog of the field labelled `fieldLabel`. */
+export async function pickDate(page, fieldLabel, day) {
+  await page.getByRole('button', { name: new RegExp(`^${fieldLabel}, `) }).click();
+  await page.getByTestId('date-picker-input').fill(day);
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await page.getByTestId('date-picker-input').waitFor({ state: 'detached' });
+}
+
 /** Client-side navigation, as a tap on a link would do it. */
 export async function openRoute(page, path) {
   await page.evaluate((to) => {

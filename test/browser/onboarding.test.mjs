@@ -6,7 +6,20 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { STANDIN_URL, WEB_URL, checkA11y, control, launch, newPhonePage, plantSession, screenshot } from './browser.mjs';
+import {
+  STANDIN_URL,
+  WEB_URL,
+  checkA11y,
+  control,
+  launch,
+  newPhonePage,
+  openRoute,
+  pickDate,
+  plantSession,
+  screenshot,
+  signInByText,
+  waitForPath,
+} from './browser.mjs';
 
 const TIMEOUT = 20000;
 const VISIBLE = { state: 'visible', timeout: TIMEOUT };
@@ -17,26 +30,6 @@ function dayFromToday(years, days = 0) {
   const date = new Date(now.getFullYear() + years, now.getMonth(), now.getDate() + days);
   const pad = (n) => String(n).padStart(2, '0');
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
-async function waitForPath(page, path) {
-  await page.waitForURL((url) => url.pathname === path, { timeout: TIMEOUT });
-}
-
-/** Client-side navigation, as a tap on a link would do it. */
-async function openRoute(page, path) {
-  await page.evaluate((to) => {
-    window.history.pushState({}, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
-
-/** Picks a day in the browser build's date dialog. */
-async function pickDate(page, fieldLabel, day) {
-  await page.getByRole('button', { name: new RegExp(`^${fieldLabel}, `) }).click();
-  await page.getByTestId('date-picker-input').fill(day);
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
-  await page.getByTestId('date-picker-input').waitFor({ state: 'detached' });
 }
 
 /** The tab goes to the background and comes back, as switching apps does on a phone. */
@@ -69,14 +62,7 @@ describe('onboarding in the browser', () => {
     const page = await newPhonePage(browser);
     page.on('pageerror', (error) => process.stderr.write(`[page error] ${error.stack}\n`));
     const phone = '+15550108888';
-    await page.goto(WEB_URL);
-    await page.getByRole('button', { name: 'Continue with phone' }).click({ timeout: 30000 });
-    await page.getByLabel('Enter phone number').fill(phone.slice(2));
-    await page.getByRole('button', { name: 'Continue' }).click();
-    await page.getByLabel('OTP input').waitFor(VISIBLE);
-    const code = (await control('outbox')).find((message) => message.phone === phone)?.code;
-    assert.ok(code, 'the stand-in texted a code');
-    await page.getByLabel('OTP input').fill(code);
+    await signInByText(page, phone);
 
     // A new account has no profile details yet: the index sends it to the form.
     await waitForPath(page, '/onboarding/complete-profile');

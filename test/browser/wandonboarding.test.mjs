@@ -6,7 +6,18 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { WEB_URL, assertPageFits, checkA11y, control, launch, newPhonePage, screenshot, settled } from './browser.mjs';
+import {
+  assertPageFits,
+  checkA11y,
+  control,
+  launch,
+  newPhonePage,
+  pickDate,
+  screenshot,
+  settled,
+  signInByText,
+  waitForPath,
+} from './browser.mjs';
 
 const TIMEOUT = 20000;
 
@@ -18,17 +29,6 @@ async function bubbleSettled(page) {
   await settled(page, page.getByTestId('tutorial-bubble'), { deep: true });
 }
 const VISIBLE = { state: 'visible', timeout: TIMEOUT };
-
-async function waitForPath(page, path) {
-  await page.waitForURL((url) => url.pathname === path, { timeout: TIMEOUT });
-}
-
-async function pickDate(page, fieldLabel, day) {
-  await page.getByRole('button', { name: new RegExp(`^${fieldLabel}, `) }).click();
-  await page.getByTestId('date-picker-input').fill(day);
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
-  await page.getByTestId('date-picker-input').waitFor({ state: 'detached' });
-}
 
 const simulatedWand = (page) =>
   page.evaluate(() => {
@@ -57,14 +57,7 @@ describe('onboarding on the wand in the browser', () => {
     const page = await newPhonePage(browser);
     page.on('pageerror', (error) => process.stderr.write(`[page error] ${error.stack}\n`));
     const phone = '+15550107777';
-    await page.goto(WEB_URL);
-    await page.getByRole('button', { name: 'Continue with phone' }).click({ timeout: 30000 });
-    await page.getByLabel('Enter phone number').fill(phone.slice(2));
-    await page.getByRole('button', { name: 'Continue' }).click();
-    await page.getByLabel('OTP input').waitFor(VISIBLE);
-    const code = (await control('outbox')).find((message) => message.phone === phone)?.code;
-    assert.ok(code, 'the stand-in texted a code');
-    await page.getByLabel('OTP input').fill(code);
+    await signInByText(page, phone);
 
     await waitForPath(page, '/onboarding/complete-profile');
     await page.getByLabel('Name', { exact: true }).fill('Robin Wand');
