@@ -6,6 +6,7 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, 
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { appEnv } from './app-env.mjs';
 import { freePort, waitForUrl } from './loopback.mjs';
 import { serveStatic } from './serve-static.mjs';
 
@@ -36,12 +37,7 @@ const standinUrl = `http://127.0.0.1:${standinPort}`;
 const env = {
   ...process.env,
   EXPO_OFFLINE: '1',
-  EXPO_PUBLIC_APP_ENV: 'local',
-  EXPO_PUBLIC_SUPABASE_URL: standinUrl,
-  EXPO_PUBLIC_CONTENT_CACHE_URL: standinUrl,
-  EXPO_PUBLIC_AGE_LIMIT_URL: standinUrl,
-  EXPO_PUBLIC_SHARED_PALETTE_HOST: `${standinUrl}/web`,
-  EXPO_PUBLIC_MAKER_SITE_URL: `${standinUrl}/site`,
+  ...appEnv(standinUrl),
   STANDINS_PORT: String(standinPort),
 };
 

@@ -9,17 +9,17 @@
 // Figures are printed as min / median / max; the raw figures go to
 // test-output/bench/. Ratios pair each app start with the bare start measured
 // just before it, so a busy machine shifts both alike.
-import { execFileSync, spawn } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { freePort, waitForUrl as waitFor } from '../loopback.mjs';
 import { serveStatic } from '../serve-static.mjs';
-import { buildAll, haveBuilds, listFiles, OUT, outputDir, ROOT } from './builds.mjs';
+import { buildAll, haveBuilds, listFiles, OUT, outputDir } from './builds.mjs';
 import { measureHomeFeed } from './homeFeed.mjs';
 import { measureSendFlow } from './sendFlow.mjs';
+import { exportsFor, ROOT, startStandins } from './services.mjs';
 import { measureStart } from './startTiming.mjs';
 import { fmt, summary, table, triple } from './stats.mjs';
 import { tableEvaluationMs } from './tableEval.mjs';
@@ -39,53 +39,15 @@ const log = (text) => process.stderr.write(`${text}\n`);
 const print = (text = '') => process.stdout.write(`${text}\n`);
 const machineLoad = () => `load average ${loadavg().map((v) => v.toFixed(1)).join(' ')} on ${cpus().length} cores`;
 
-
-
-function appEnv(standinUrl) {
-  return {
-    EXPO_PUBLIC_SUPABASE_URL: standinUrl,
-    EXPO_PUBLIC_CONTENT_CACHE_URL: standinUrl,
-    EXPO_PUBLIC_AGE_LIMIT_URL: standinUrl,
-    EXPO_PUBLIC_SHARED_PALETTE_HOST: `${standinUrl}/web`,
-    EXPO_PUBLIC_MAKER_SITE_URL: `${standinUrl}/site`,
-  };
-}
-
 // ---- builds and services ---------------------------------------------------
 
-const buildInfoFile = join(OUT, 'build.json');
-let port;
-if (process.env.BENCH_REUSE === '1' && haveBuilds() && existsSync(buildInfoFile)) {
-  ({ port } = JSON.parse(readFileSync(buildInfoFile, 'utf8')));
-  log(`reusing the exports in ${OUT} (stand-ins on port ${port})`);
-} else {
-  port = await freePort();
-  buildAll(appEnv(`http://127.0.0.1:${port}`), log);
-  writeFileSync(buildInfoFile, JSON.stringify({ port }));
-}
-const standinUrl = `http://127.0.0.1:${port}`;
-process.env.STANDIN_URL = standinUrl;
-const { control, launch, plantSession } = await import('../../test/browser/browser.mjs');
+const port = await exportsFor(OUT, { exported: haveBuilds, build: (env) => buildAll(env, log), log });
+const {
+  url: standinUrl,
+  stop: stopStandins,
+  helpers: { control, launch, plantSession },
+} = await startStandins(port);
 
-const standins = spawn('npx', ['tsx', 'standins/main.ts'], {
-  cwd: ROOT,
-  env: { ...process.env, ...appEnv(standinUrl), STANDINS_PORT: String(port) },
-  stdio: ['ignore', 'ignore', 'inherit'],
-  detached: true,
-});
-const stopStandins = () => {
-  try {
-    process.kill(-standins.pid, 'SIGTERM');
-  } catch {
-    // already gone
-  }
-};
-for (const signal of ['SIGINT', 'SIGTERM']) {
-  process.on(signal, () => {
-    stopStandins();
-    process.exit(130);
-  });
-}
 const servers = [];
 let browser;
 const report = { date: new Date().toISOString(), commit: gitCommit(), loadBefore: machineLoad(), runs: RUNS };
@@ -99,7 +61,6 @@ function gitCommit() {
 }
 
 try {
-  await waitFor(`${standinUrl}/age-limit?country=US`);
   const appWeb = await serveStatic(outputDir('app', 'web'));
   const bareWeb = await serveStatic(outputDir('bare', 'web'));
   servers.push(appWeb, bareWeb);

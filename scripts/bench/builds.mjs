@@ -1,31 +1,15 @@
 // Builds what the bench measures: the app and the bare app, each exported for
 // the web and for Android, into dist/bench/.
-import { execFileSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readdirSync, rmSync, statSync, symlinkSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { cpSync, existsSync, readdirSync, rmSync, statSync, symlinkSync } from 'node:fs';
+import { join } from 'node:path';
 
-export const ROOT = resolve(import.meta.dirname, '../..');
+import { expoExport, ROOT } from './services.mjs';
+
 export const OUT = join(ROOT, 'dist/bench');
 const BARE_SOURCE = join(ROOT, 'scripts/bench/bare-app');
 const BARE_COPY = join(OUT, 'bare-app');
 
 export const outputDir = (app, platform) => join(OUT, `${app}-${platform}`);
-
-// Each export gets a bundler cache of its own: the shared one in the temporary
-// folder holds other checkouts' files and build settings.
-function expoExport(cwd, platform, outDir, env) {
-  const cacheDir = mkdtempSync(join(tmpdir(), 'vantrel-bench-export-'));
-  try {
-    execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'], {
-      cwd,
-      env: { ...process.env, ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: cacheDir },
-      stdio: ['ignore', 'ignore', 'inherit'],
-    });
-  } finally {
-    rmSync(cacheDir, { recursive: true, force: true });
-  }
-}
 
 function prepareBareApp() {
   rmSync(BARE_COPY, { recursive: true, force: true });
@@ -41,7 +25,7 @@ export function buildAll(appEnv, log) {
   prepareBareApp();
   for (const platform of ['web', 'android']) {
     log(`exporting the app for ${platform}…`);
-    expoExport(ROOT, platform, outputDir('app', platform), { ...appEnv, EXPO_PUBLIC_APP_ENV: 'local' });
+    expoExport(ROOT, platform, outputDir('app', platform), appEnv);
     log(`exporting the bare app for ${platform}…`);
     expoExport(BARE_COPY, platform, outputDir('bare', platform), { BENCH_NODE_MODULES: join(ROOT, 'node_modules') });
   }

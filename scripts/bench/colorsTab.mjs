@@ -11,14 +11,12 @@
 // cells, their 200 ms fades included ("settled"), and a steady scroll through
 // the grid with its frame intervals. Figures print as min / median / max;
 // the raw figures go to test-output/bench/.
-import { execFileSync, spawn } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { cpus, loadavg, tmpdir } from 'node:os';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
 
-import { freePort, waitForUrl as waitFor } from '../loopback.mjs';
 import { serveStatic } from '../serve-static.mjs';
-import { ROOT } from './builds.mjs';
+import { expoExport, exportsFor, ROOT, startStandins } from './services.mjs';
 import { fmt, summary, table, triple } from './stats.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -34,32 +32,6 @@ const WEB = join(OUT, 'web');
 const log = (text) => process.stderr.write(`${text}\n`);
 const print = (text = '') => process.stdout.write(`${text}\n`);
 const machineLoad = () => `load average ${loadavg().map((v) => v.toFixed(1)).join(' ')} on ${cpus().length} cores`;
-
-
-
-const appEnv = (standinUrl) => ({
-  EXPO_PUBLIC_APP_ENV: 'local',
-  EXPO_PUBLIC_SUPABASE_URL: standinUrl,
-  EXPO_PUBLIC_CONTENT_CACHE_URL: standinUrl,
-  EXPO_PUBLIC_AGE_LIMIT_URL: standinUrl,
-  EXPO_PUBLIC_SHARED_PALETTE_HOST: `${standinUrl}/web`,
-  EXPO_PUBLIC_MAKER_SITE_URL: `${standinUrl}/site`,
-});
-
-function exportWeb(env) {
-  execFileSync('npx', ['setup-skia-web', 'public'], { cwd: ROOT, env: { ...process.env, ...env }, stdio: ['ignore', 'ignore', 'inherit'] });
-  // A bundler cache of its own: the shared one holds other checkouts' settings.
-  const cacheDir = mkdtempSync(join(tmpdir(), 'vantrel-bench-colors-'));
-  try {
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', WEB, '--clear'], {
-      cwd: ROOT,
-      env: { ...process.env, ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: cacheDir },
-      stdio: ['ignore', 'ignore', 'inherit'],
-    });
-  } finally {
-    rmSync(cacheDir, { recursive: true, force: true });
-  }
-}
 
 // A deterministic catalogue: hues all round the circle, a spread of
 // saturation and lightness, names from a small vocabulary (so a search finds
@@ -242,47 +214,23 @@ async function oneRun(browser, url, throttle) {
 
 // ---- the run ------------------------------------------------------------------
 
-const infoFile = join(OUT, 'build.json');
-let port;
-if (process.env.BENCH_REUSE === '1' && existsSync(join(WEB, 'index.html')) && existsSync(infoFile)) {
-  ({ port } = JSON.parse(readFileSync(infoFile, 'utf8')));
-  log(`reusing the export in ${WEB} (stand-ins on port ${port})`);
-} else {
-  port = await freePort();
-  log('exporting the app for the web…');
-  exportWeb(appEnv(`http://127.0.0.1:${port}`));
-  mkdirSync(OUT, { recursive: true });
-  writeFileSync(infoFile, JSON.stringify({ port }));
-}
-const standinUrl = `http://127.0.0.1:${port}`;
-process.env.STANDIN_URL = standinUrl;
-const { control, launch, plantSession } = await import('../../test/browser/browser.mjs');
-
-const standins = spawn('npx', ['tsx', 'standins/main.ts'], {
-  cwd: ROOT,
-  env: { ...process.env, ...appEnv(standinUrl), STANDINS_PORT: String(port) },
-  stdio: ['ignore', 'ignore', 'inherit'],
-  detached: true,
+const port = await exportsFor(OUT, {
+  exported: () => existsSync(join(WEB, 'index.html')),
+  build: (env) => {
+    log('exporting the app for the web…');
+    expoExport(ROOT, 'web', WEB, env);
+  },
+  log,
 });
-const stopStandins = () => {
-  try {
-    process.kill(-standins.pid, 'SIGTERM');
-  } catch {
-    // already gone
-  }
-};
-for (const signal of ['SIGINT', 'SIGTERM']) {
-  process.on(signal, () => {
-    stopStandins();
-    process.exit(130);
-  });
-}
+const {
+  stop: stopStandins,
+  helpers: { control, launch, plantSession },
+} = await startStandins(port);
 
 let browser;
 let server;
 const report = { date: new Date().toISOString(), loadBefore: machineLoad(), runs: RUNS, catalogue: CATALOGUE_SIZE };
 try {
-  await waitFor(`${standinUrl}/age-limit?country=US`);
   await control('reset', {});
   const seeded = (await control('rows', { table: 'colors' })).length;
   await control('insert', { table: 'colors', rows: makeCatalogue(10000, CATALOGUE_SIZE - seeded) });
