@@ -94,11 +94,14 @@ export const PicturePalette = memo(function PicturePalette({
           style={[styles.shade, { top: side / 2 }]}
           pointerEvents="none"
         />
+        {/* The name ends where the colour column begins, and at large text sizes a
+            long word shrinks rather than breaking or running under the column. */}
         <ContentText
           numberOfLines={2}
+          adjustsFontSizeToFit
           style={[
             styles.name,
-            { fontSize: text.fontSize, left: text.left, bottom: text.bottom, maxWidth: side * 0.8 },
+            { fontSize: text.fontSize, left: text.left, bottom: text.bottom, maxWidth: side * 0.8 - text.left },
           ]}
         >
           {picturePaletteName(displayName)}

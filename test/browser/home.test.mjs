@@ -85,47 +85,79 @@ async function untilPillSettled(page, tabTestId) {
 }
 
 /**
- * Each rendered trending tile: its name as the label gives it, the lines the
- * name is drawn in (characters grouped by the line box they sit on), its font
+ * Each name drawn on a card: the name as the card's label gives it, the lines
+ * it is drawn in (characters grouped by the line box they sit on), its font
  * size, whether the text runs past its own box, and whether it lies inside the
- * tile, with the tile's size.
+ * card, with the card's size. `cards` picks the labelled buttons; `ownCard`
+ * says whether the button is the card or sits in it; `suffix` is what the
+ * label adds to the name; `drawnOver`, a part of the card drawn over the name's
+ * right side, which no letter may reach.
  */
-const trendingNames = (page) =>
-  page.evaluate(() =>
-    [...document.querySelectorAll('[data-testid^="trending-color-"]:not([data-testid^="trending-color-heart"])')].map((button) => {
-      const card = button.parentElement;
-      const name = button.getAttribute('aria-label').replace(/\. \d+ likes\.$/, '');
-      const text = [...card.querySelectorAll('[dir]')].find((el) => el.textContent === name);
-      const node = text.firstChild;
-      const range = document.createRange();
-      const box = text.getBoundingClientRect();
-      const lines = [];
-      let top = null;
-      let past = false;
-      for (let i = 0; i < node.length; i += 1) {
-        if (/\s/.test(node.data[i])) continue;
-        range.setStart(node, i);
-        range.setEnd(node, i + 1);
-        const rect = range.getBoundingClientRect();
-        // A letter beyond the text's box is cut off (or behind an ellipsis).
-        past ||= rect.left < box.left - 0.1 || rect.right > box.right + 0.1 || rect.bottom > box.bottom + 0.1;
-        if (top === null || rect.top > top + rect.height / 2) {
-          lines.push('');
-          top = rect.top;
-        } else if (i > 0 && /\s/.test(node.data[i - 1])) lines[lines.length - 1] += ' ';
-        lines[lines.length - 1] += node.data[i];
-      }
-      const tile = card.getBoundingClientRect();
-      return {
-        name,
-        lines,
-        fontSize: Number.parseFloat(getComputedStyle(text).fontSize),
-        clipped: past || text.scrollHeight > text.clientHeight + 1 || text.scrollWidth > text.clientWidth + 1,
-        inside: box.left >= tile.left - 1 && box.right <= tile.right + 1 && box.top >= tile.top - 1 && box.bottom <= tile.bottom + 1,
-        tile: { width: tile.width, height: tile.height },
-      };
-    }),
+const drawnNames = (page, { cards, ownCard, suffix, drawnOver = null }) =>
+  page.evaluate(
+    ({ cards, ownCard, suffix, drawnOver }) =>
+      [...document.querySelectorAll(cards)].map((button) => {
+        const card = ownCard ? button : button.parentElement;
+        const name = button.getAttribute('aria-label').replace(new RegExp(suffix), '');
+        const text = [...card.querySelectorAll('[dir]')].find((el) => el.textContent === name);
+        const node = text.firstChild;
+        const range = document.createRange();
+        const box = text.getBoundingClientRect();
+        const cover = drawnOver ? card.querySelector(drawnOver)?.getBoundingClientRect().left : null;
+        const lines = [];
+        let top = null;
+        let past = false;
+        for (let i = 0; i < node.length; i += 1) {
+          if (/\s/.test(node.data[i])) continue;
+          range.setStart(node, i);
+          range.setEnd(node, i + 1);
+          const rect = range.getBoundingClientRect();
+          // A letter beyond the text's box is cut off (or behind an ellipsis).
+          past ||= rect.left < box.left - 0.1 || rect.right > box.right + 0.1 || rect.bottom > box.bottom + 0.1;
+          past ||= cover != null && rect.right > cover + 0.1;
+          if (top === null || rect.top > top + rect.height / 2) {
+            lines.push('');
+            top = rect.top;
+          } else if (i > 0 && /\s/.test(node.data[i - 1])) lines[lines.length - 1] += ' ';
+          lines[lines.length - 1] += node.data[i];
+        }
+        const tile = card.getBoundingClientRect();
+        return {
+          name,
+          lines,
+          fontSize: Number.parseFloat(getComputedStyle(text).fontSize),
+          clipped: past || text.scrollHeight > text.clientHeight + 1 || text.scrollWidth > text.clientWidth + 1,
+          inside: box.left >= tile.left - 1 && box.right <= tile.right + 1 && box.top >= tile.top - 1 && box.bottom <= tile.bottom + 1,
+          tile: { width: tile.width, height: tile.height },
+        };
+      }),
+    { cards, ownCard, suffix, drawnOver },
   );
+
+const trendingNames = (page) =>
+  drawnNames(page, {
+    cards: '[data-testid^="trending-color-"]:not([data-testid^="trending-color-heart"])',
+    ownCard: false,
+    suffix: '\\. \\d+ likes\\.$',
+  });
+
+const picturePaletteNames = (page) =>
+  drawnNames(page, {
+    cards: '[data-testid^="picture-palette-"][role="button"]',
+    ownCard: true,
+    suffix: ' - palette$',
+    drawnOver: '[data-testid$="-colors"]',
+  });
+
+/** Each name is drawn whole: its words on at most two lines, no word split or cut. */
+function assertWholeNames(cards) {
+  for (const card of cards) {
+    const words = card.lines.flatMap((line) => line.split(/\s+/));
+    assert.deepEqual(words, card.name.split(' '), `${card.name} is drawn as ${JSON.stringify(card.lines)}`);
+    assert.ok(card.lines.length <= 2, `${card.name}: ${JSON.stringify(card.lines)}`);
+    assert.equal(card.clipped || !card.inside, false, JSON.stringify(card));
+  }
+}
 
 const bannerText = (page) =>
   page.evaluate(() => document.querySelector('[data-testid="home-banner-action"]')?.getAttribute('aria-label') ?? null);
@@ -273,7 +305,7 @@ describe('the home tab in the browser', () => {
     await page.context().close();
   });
 
-  it('at twice the text size the trending names wrap between words and shrink to fit, in tiles of the same size', async () => {
+  it('at twice the text size the trending and palette names wrap between words and shrink to fit, in tiles of the same size', async () => {
     const big = await launchWithFontSize(32);
     try {
       const { page } = big;
@@ -291,13 +323,14 @@ describe('the home tab in the browser', () => {
       assert.ok(names.length >= 4, `${names.length} tiles drawn`);
       // At 1× the tile is the window's width over 3.7; larger type leaves it so.
       const side = 400 / 3.7;
+      assertWholeNames(names);
       for (const tile of names) {
-        const words = tile.lines.flatMap((line) => line.split(/\s+/));
-        assert.deepEqual(words, tile.name.split(' '), `${tile.name} is drawn as ${JSON.stringify(tile.lines)}`);
-        assert.ok(tile.lines.length <= 2, `${tile.name}: ${JSON.stringify(tile.lines)}`);
-        assert.equal(tile.clipped || !tile.inside, false, JSON.stringify(tile));
         assert.ok(Math.abs(tile.tile.width - side) < 1 && Math.abs(tile.tile.height - side) < 1, JSON.stringify(tile));
       }
+      // The staff picks above: names on the picture palette cards, drawn whole too.
+      const palettes = await picturePaletteNames(page);
+      assert.ok(palettes.length >= 2, `${palettes.length} palette cards drawn`);
+      assertWholeNames(palettes);
       // One word wider than the tile shrinks below twice the 15-pixel size; a short one does not.
       const byName = Object.fromEntries(names.map((tile) => [tile.name, tile]));
       assert.ok(byName.Bubblegum.fontSize < 30, JSON.stringify(byName.Bubblegum));
