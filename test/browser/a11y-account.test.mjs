@@ -5,13 +5,11 @@
 // the browser has no push) and the profile form. Choosing Japanese puts the
 // page in Japanese.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
 import {
   checkA11y,
-  control,
   focusedName,
-  launch,
   newPhonePage,
   openRoute,
   plantSession,
@@ -20,25 +18,21 @@ import {
   waitUntilSettled,
   WEB_URL,
 } from './browser.mjs';
+import { sharedBrowser } from './sharedBrowser.mjs';
 
 const VISIBLE = { state: 'visible', timeout: 20000 };
 
 describe('account screens of a user with a photo', () => {
-  let browser;
+  const browser = sharedBrowser({ reset: 'once' });
   let page;
   const errors = [];
 
   before(async () => {
-    await control('reset', {});
-    browser = await launch();
     page = await newPhonePage(browser, { locale: 'en-US' });
     page.on('pageerror', (error) => errors.push(error));
     await plantSession(page);
     await page.goto(WEB_URL);
     await page.getByRole('tab', { name: 'Home' }).waitFor(VISIBLE);
-  });
-  after(async () => {
-    await browser?.close();
   });
 
   it('the profile shows the photo in the ring with no page error', async () => {

@@ -6,35 +6,24 @@
 // the tabs out of the tab order and the accessibility tree, and its back
 // control is named by the open tab.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import {
   checkA11y,
-  control,
   focusedName,
-  launch,
-  newPhonePage,
   openRoute,
-  plantSession,
   screenshot,
   tabStops,
   waitForFocusWithin,
   waitUntilSettled,
-  WEB_URL,
+  openSignedIn,
 } from './browser.mjs';
+import { sharedBrowser } from './sharedBrowser.mjs';
 
 const VISIBLE = { state: 'visible', timeout: 20000 };
 const DEV_PATH = '/dev/palette-sheet';
 
-async function signedIn(browser) {
-  const page = await newPhonePage(browser, { locale: 'en-US' });
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
-  await plantSession(page);
-  await page.goto(WEB_URL);
-  await page.getByTestId('wand-disconnected-button').waitFor(VISIBLE);
-  return { page, errors };
-}
+const signedIn = (browser) => openSignedIn(browser, { ready: 'wand-disconnected-button', locale: 'en-US' });
 
 /** The development page inside the running app, reached as a link inside the app would reach it. */
 async function openDevPage(page) {
@@ -76,16 +65,7 @@ function textFit(control) {
 }
 
 describe('overlays and stacked screens over the tabs', () => {
-  let browser;
-  before(async () => {
-    browser = await launch();
-  });
-  after(async () => {
-    await browser?.close();
-  });
-  beforeEach(async () => {
-    await control('reset', {});
-  });
+  const browser = sharedBrowser({ reset: 'each' });
 
   it('the disconnected bar is named with its text; the disconnection warning fits the bar 400 wide', async () => {
     const { page, errors } = await signedIn(browser);

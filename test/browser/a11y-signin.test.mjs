@@ -4,13 +4,11 @@
 // privacy agreement is a dialog that holds focus, is ticked with Space and
 // accepted from the keyboard.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import {
   checkA11y,
-  control,
   focusedName,
-  launch,
   newPhonePage,
   screenshot,
   tabStops,
@@ -18,6 +16,7 @@ import {
   waitUntilSettled,
   WEB_URL,
 } from './browser.mjs';
+import { sharedBrowser } from './sharedBrowser.mjs';
 
 const VISIBLE = { state: 'visible', timeout: 30000 };
 
@@ -33,16 +32,7 @@ async function openWelcome(browser, locale) {
 const focusedTestId = (page) => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
 
 describe('sign-in where no agreement is asked for', () => {
-  let browser;
-  before(async () => {
-    browser = await launch();
-  });
-  after(async () => {
-    await browser?.close();
-  });
-  beforeEach(async () => {
-    await control('reset', {});
-  });
+  const browser = sharedBrowser({ reset: 'each' });
 
   it('the welcome screen passes the checker, is titled, and its links open their pages with Enter', async () => {
     const { page, errors } = await openWelcome(browser, 'en-US');
@@ -96,16 +86,7 @@ describe('sign-in where no agreement is asked for', () => {
 });
 
 describe('sign-in where the country asks for the agreement (Germany)', () => {
-  let browser;
-  before(async () => {
-    browser = await launch();
-  });
-  after(async () => {
-    await browser?.close();
-  });
-  beforeEach(async () => {
-    await control('reset', {});
-  });
+  const browser = sharedBrowser({ reset: 'each' });
 
   it('the agreement is a dialog with focus inside, the screen behind out of reach; Escape closes it back to its button', async () => {
     const { page } = await openWelcome(browser, 'de-DE');

@@ -5,34 +5,25 @@
 // take the arrow keys. Screenshots of the settings in English and Japanese and
 // of the bar in Spanish at twice the text size.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
 import {
   checkA11y,
-  control,
   focusedName,
-  launch,
   launchWithFontSize,
-  newPhonePage,
   plantSession,
   screenshot,
   tabStops,
   waitForFocusWithin,
   waitUntilSettled,
   WEB_URL,
+  openSignedIn,
 } from './browser.mjs';
+import { sharedBrowser } from './sharedBrowser.mjs';
 
 const VISIBLE = { state: 'visible', timeout: 20000 };
 
-async function signedIn(browser, locale) {
-  const page = await newPhonePage(browser, { locale });
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error));
-  await plantSession(page);
-  await page.goto(WEB_URL);
-  await page.getByTestId('wand-disconnected-button').waitFor(VISIBLE);
-  return { page, errors };
-}
+const signedIn = (browser, locale) => openSignedIn(browser, { ready: 'wand-disconnected-button', locale });
 
 const dialogOf = (page, testId) => page.getByTestId(testId).getByRole('dialog');
 const focusIsWithin = (page, testId) =>
@@ -50,17 +41,12 @@ async function connectFromKeyboard(page) {
 }
 
 describe('the wand bar from the keyboard', () => {
-  let browser;
+  const browser = sharedBrowser({ reset: 'once' });
   let page;
   let errors;
 
   before(async () => {
-    await control('reset', {});
-    browser = await launch();
     ({ page, errors } = await signedIn(browser, 'en-US'));
-  });
-  after(async () => {
-    await browser?.close();
   });
 
   it('the tabs with the bar disconnected pass the checker; the page is titled and in English', async () => {
@@ -228,14 +214,7 @@ async function assertButtonsReachable(page) {
 }
 
 describe('the wand bar in other languages and text sizes', () => {
-  let browser;
-  before(async () => {
-    await control('reset', {});
-    browser = await launch();
-  });
-  after(async () => {
-    await browser?.close();
-  });
+  const browser = sharedBrowser({ reset: 'once' });
 
   it('Japanese: the settings panel scrolls to Unpair and Save; the page is in Japanese', async () => {
     const { page } = await signedIn(browser, 'ja-JP');

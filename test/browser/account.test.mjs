@@ -1,9 +1,10 @@
 // The account screens in the browser: the demo user, signed in, opens the
 // profile, the settings, the notification preferences and the profile form. Screenshots of each go to test-output/browser/.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
-import { control, launch, newPhonePage, screenshot, settled, WEB_URL } from './browser.mjs';
+import { control, newPhonePage, screenshot, settled, WEB_URL } from './browser.mjs';
+import { sharedBrowser } from './sharedBrowser.mjs';
 
 // The stand-in's default demo passcode (its setting STANDIN_DEMO_PASSCODE).
 const DEMO_PASSCODE = process.env.STANDIN_DEMO_PASSCODE ?? '1234567890123456789';
@@ -34,12 +35,10 @@ async function openRoute(page, path) {
 }
 
 describe('account screens in the browser', () => {
-  let browser;
+  const browser = sharedBrowser({ reset: 'once' });
   let page;
 
   before(async () => {
-    await control('reset', {});
-    browser = await launch();
     page = await newPhonePage(browser);
 
     // The demo account's session, as the passcode sign-in leaves it (the
@@ -52,9 +51,6 @@ describe('account screens in the browser', () => {
     await page.getByRole('tab', { name: 'Home' }).waitFor({ state: 'visible', timeout: TIMEOUT });
   });
 
-  after(async () => {
-    await browser?.close();
-  });
 
   it('the profile shows the demo user with the ring and the edit button', async () => {
     await openRoute(page, '/user-profile');

@@ -50,6 +50,21 @@ export async function newPhonePage(browser, { locale } = {}) {
   return context.newPage();
 }
 
+/**
+ * A phone page with a stored session, opened on the tabs and ready once the
+ * element with the test id `ready` is visible; `errors` collects the page's
+ * uncaught errors.
+ */
+export async function openSignedIn(browser, { ready, locale, timeout = 20000 }) {
+  const page = await newPhonePage(browser, { locale });
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  await plantSession(page);
+  await page.goto(WEB_URL);
+  await page.getByTestId(ready).waitFor({ state: 'visible', timeout });
+  return { page, errors };
+}
+
 export async function control(path, body) {
   const res = await fetch(`${STANDIN_URL}/__control/${path}`, {
     method: body === undefined ? 'GET' : 'POST',

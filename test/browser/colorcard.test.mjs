@@ -2,9 +2,10 @@
 // its card over a blurred backdrop, a tap on a wand-bar slot puts it there,
 // and a backdrop click or Escape closes it.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { checkA11y, control, launch, newPhonePage, plantSession, screenshot, settled, WEB_URL } from './browser.mjs';
+import { checkA11y, control, newPhonePage, plantSession, screenshot, settled, WEB_URL } from './browser.mjs';
+import { sharedBrowser } from './sharedBrowser.mjs';
 
 const slotLabels = (page) =>
   page.evaluate(() => [...document.querySelectorAll('[data-testid^="slot-proxy-"]')].map((el) => el.getAttribute('aria-label')));
@@ -45,14 +46,7 @@ async function openCard(page, tile) {
 const cardGone = (page) => page.getByTestId('color-modal').waitFor({ state: 'detached', timeout: 5000 });
 
 describe('the colour card in the browser', () => {
-  let browser;
-
-  before(async () => {
-    browser = await launch();
-  });
-  after(async () => {
-    await browser?.close();
-  });
+  const browser = sharedBrowser();
 
   it('opens over a blurred backdrop, goes to a tapped slot, and closes on the backdrop and on Escape', async () => {
     await control('reset', {});

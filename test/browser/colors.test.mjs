@@ -3,9 +3,10 @@
 // bar; the colours tab filters by name and family, moves a hearted colour
 // into the favourites and opens the colour card.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { checkA11y, control, launch, newPhonePage, plantSession, screenshot, settled, WEB_URL } from './browser.mjs';
+import { checkA11y, control, newPhonePage, plantSession, screenshot, settled, WEB_URL } from './browser.mjs';
+import { sharedBrowser } from './sharedBrowser.mjs';
 
 const byTestId = (id) => `[data-testid="${id}"]`;
 // The wand bar is another test's screen.
@@ -52,14 +53,7 @@ const drawerTiles = (page) =>
   );
 
 describe('the colour grids in the browser', () => {
-  let browser;
-
-  before(async () => {
-    browser = await launch();
-  });
-  after(async () => {
-    await browser?.close();
-  });
+  const browser = sharedBrowser();
 
   it('fills the wand bar slot after slot from the drawer, refuses a colour on the bar, and closes after the fifth', async () => {
     await control('reset', {});

@@ -1,9 +1,10 @@
 // The wand bar's device list and settings in the browser, against the
 // simulated wand of the web build and the stand-in services.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
-import { control, launch, newPhonePage, screenshot, settled, WEB_URL } from './browser.mjs';
+import { control, newPhonePage, screenshot, settled, WEB_URL } from './browser.mjs';
+import { sharedBrowser } from './sharedBrowser.mjs';
 
 const ADULT = { email: 'adult@vantrel.local', password: 'adult-password' };
 // How the app's secure session storage keeps a value on the web: under a
@@ -24,12 +25,10 @@ function sessionEntries(session) {
 const VISIBLE = { state: 'visible', timeout: 15000 };
 
 describe('wand device list in the browser', () => {
-  let browser;
+  const browser = sharedBrowser({ reset: 'once' });
   let page;
 
   before(async () => {
-    browser = await launch();
-    await control('reset', {});
     page = await newPhonePage(browser);
     const session = await control('sign-in', { emailOrPhone: ADULT.email, password: ADULT.password });
     await page.addInitScript((stored) => {
@@ -37,9 +36,6 @@ describe('wand device list in the browser', () => {
     }, sessionEntries(session));
     await page.goto(WEB_URL);
     await page.getByTestId('wand-disconnected-button').waitFor({ state: 'visible', timeout: 20000 });
-  });
-  after(async () => {
-    await browser?.close();
   });
 
   const row = (name) => page.getByRole('button', { name: `${name} — Double tap to connect` });

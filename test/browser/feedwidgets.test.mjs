@@ -3,24 +3,17 @@
 // "Love it!" opens the palette sheet; a video card opens the player and
 // "Close video" closes it; the vibe card opens the pager on its own vibes.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { checkA11y, control, launch, newPhonePage, plantSession, screenshot, WEB_URL } from './browser.mjs';
+import { checkA11y, screenshot, openSignedIn } from './browser.mjs';
+import { sharedBrowser } from './sharedBrowser.mjs';
 
 const TIMEOUT = 20000;
 // The wand bar above the tabs belongs to its own screen's test.
 const WAND_BAR = ['[data-testid="tabs-wand-layer"]'];
 
 /** A signed-in phone page on the home tab. */
-async function openHome(browser) {
-  const page = await newPhonePage(browser);
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
-  await plantSession(page);
-  await page.goto(WEB_URL);
-  await page.getByTestId('home-feed').waitFor({ state: 'visible', timeout: TIMEOUT });
-  return { page, errors };
-}
+const openHome = (browser) => openSignedIn(browser, { ready: 'home-feed', timeout: TIMEOUT });
 
 // The reply buttons, inside the quiz's dialog: the feed beneath has buttons of its own.
 const reply = (page, name) => page.getByTestId('quiz-dialog').getByRole('button', { name, exact: true });
@@ -30,17 +23,7 @@ const chatRows = (page) =>
   page.evaluate(() => [...document.querySelectorAll('[data-testid^="quiz-message-"]')].map((row) => row.getAttribute('aria-label')));
 
 describe('the home feed widgets in the browser', () => {
-  let browser;
-
-  before(async () => {
-    browser = await launch();
-  });
-  beforeEach(async () => {
-    await control('reset', {});
-  });
-  after(async () => {
-    await browser?.close();
-  });
+  const browser = sharedBrowser({ reset: 'each' });
 
   it('the colour quiz chats its way to a recommendation, and "Love it!" opens that palette', async () => {
     const { page, errors } = await openHome(browser);

@@ -6,19 +6,19 @@
 // reload; the fallback feed of a layout without entries; and the trending
 // colour names at twice the text size.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import {
   checkA11y,
   control,
-  launch,
   launchWithFontSize,
-  newPhonePage,
   plantSession,
   screenshot,
   settled,
   WEB_URL,
+  openSignedIn,
 } from './browser.mjs';
+import { sharedBrowser } from './sharedBrowser.mjs';
 
 const TIMEOUT = 20000;
 const US_LAYOUT = 2;
@@ -42,15 +42,7 @@ async function untilHeadings(page, expected) {
 }
 
 /** A signed-in phone page on the home tab, with its own fresh storage. */
-async function openHome(browser) {
-  const page = await newPhonePage(browser);
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
-  await plantSession(page);
-  await page.goto(WEB_URL);
-  await page.getByTestId('home-feed').waitFor({ state: 'visible', timeout: TIMEOUT });
-  return { page, errors };
-}
+const openHome = (browser) => openSignedIn(browser, { ready: 'home-feed', timeout: TIMEOUT });
 
 // Records, on every frame while the tab bar is shown, the leftmost edge the
 // pill is drawn at, and how many frames in a row it has stood centred on the
@@ -163,17 +155,7 @@ const bannerText = (page) =>
   page.evaluate(() => document.querySelector('[data-testid="home-banner-action"]')?.getAttribute('aria-label') ?? null);
 
 describe('the home tab in the browser', () => {
-  let browser;
-
-  before(async () => {
-    browser = await launch();
-  });
-  beforeEach(async () => {
-    await control('reset', {});
-  });
-  after(async () => {
-    await browser?.close();
-  });
+  const browser = sharedBrowser({ reset: 'each' });
 
   it('draws the layout in order with its headings, and in Spanish after a language change', async () => {
     const { page, errors } = await openHome(browser);

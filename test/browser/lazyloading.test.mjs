@@ -3,9 +3,10 @@
 // screen's own code when it is opened. A start sends no error report and
 // raises no fatal error; a chunk that cannot load is reported.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 
-import { canvasMoving, control, launch, newPhonePage, plantSession, screenshot, settled, WEB_URL } from './browser.mjs';
+import { canvasMoving, control, newPhonePage, plantSession, screenshot, settled, WEB_URL } from './browser.mjs';
+import { sharedBrowser } from './sharedBrowser.mjs';
 
 const TIMEOUT = 30000;
 
@@ -70,15 +71,9 @@ function scriptLog(page) {
 }
 
 describe('lazily loaded code in the browser', () => {
-  let browser;
+  const browser = sharedBrowser();
   let page;
 
-  before(async () => {
-    browser = await launch();
-  });
-  after(async () => {
-    await browser?.close();
-  });
   beforeEach(async () => {
     await control('reset', {});
     page = await newPhonePage(browser);

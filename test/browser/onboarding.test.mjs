@@ -4,14 +4,13 @@
 // parent form and the wait for consent, which the stand-in then grants; the
 // colour preview opens the shop. Screenshots go to test-output/browser/.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import {
   STANDIN_URL,
   WEB_URL,
   checkA11y,
   control,
-  launch,
   newPhonePage,
   openRoute,
   pickDate,
@@ -20,6 +19,7 @@ import {
   signInByText,
   waitForPath,
 } from './browser.mjs';
+import { sharedBrowser } from './sharedBrowser.mjs';
 
 const TIMEOUT = 20000;
 const VISIBLE = { state: 'visible', timeout: TIMEOUT };
@@ -47,16 +47,7 @@ async function leaveAndReturn(page) {
 const profileOf = async (filter) => (await control('rows', { table: 'profiles', filter }))[0];
 
 describe('onboarding in the browser', () => {
-  let browser;
-
-  before(async () => {
-    await control('reset', {});
-    browser = await launch();
-  });
-
-  after(async () => {
-    await browser?.close();
-  });
+  const browser = sharedBrowser({ reset: 'once' });
 
   it('a new user picks Spanish, is refused a future and an under-age birthdate, and goes on with an adult one', async () => {
     const page = await newPhonePage(browser);

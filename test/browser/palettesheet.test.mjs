@@ -6,9 +6,10 @@
 // simulated wand is connected, a swatch opens the colour card and Share the
 // share sheet above the sheet, and the pager pages with a drag.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { checkA11y, control, launch, newPhonePage, plantSession, screenshot, WEB_URL } from './browser.mjs';
+import { checkA11y, control, newPhonePage, plantSession, screenshot, WEB_URL } from './browser.mjs';
+import { sharedBrowser } from './sharedBrowser.mjs';
 
 const byTestId = (id) => `[data-testid="${id}"]`;
 const DEV_PATH = '/dev/palette-sheet';
@@ -71,14 +72,7 @@ const sheetColours = (page) =>
   );
 
 describe('the palette sheet and the vibe pager in the browser', () => {
-  let browser;
-
-  before(async () => {
-    browser = await launch();
-  });
-  after(async () => {
-    await browser?.close();
-  });
+  const browser = sharedBrowser();
 
   it('opens a palette, falls back to the gradient, warns and then fills the wand bar, and opens a colour card above', async () => {
     await control('reset', {});

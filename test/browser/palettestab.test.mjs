@@ -4,9 +4,10 @@
 // after which the address has lost its parameters; offline, the create button
 // only gives its warning chip.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { checkA11y, control, launch, newPhonePage, openRoute, plantSession, screenshot, settled, WEB_URL } from './browser.mjs';
+import { checkA11y, control, newPhonePage, openRoute, plantSession, screenshot, settled, WEB_URL } from './browser.mjs';
+import { sharedBrowser } from './sharedBrowser.mjs';
 
 const byTestId = (id) => `[data-testid="${id}"]`;
 // The wand bar and the tab bar are other tests' screens.
@@ -28,14 +29,7 @@ const selectedTab = (page) =>
   );
 
 describe('the palettes tab in the browser', () => {
-  let browser;
-
-  before(async () => {
-    browser = await launch();
-  });
-  after(async () => {
-    await browser?.close();
-  });
+  const browser = sharedBrowser();
 
   it('creates a palette of five colours with a name and a picture, and shows it under "Created by you"', async () => {
     await control('reset', {});

@@ -4,9 +4,10 @@
 // Copy Link puts the palette's web link on the clipboard with a chip, and
 // only the options a browser can serve show.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { checkA11y, launch, OUTPUT_DIR, STANDIN_URL, WEB_URL } from './browser.mjs';
+import { checkA11y, OUTPUT_DIR, STANDIN_URL, WEB_URL } from './browser.mjs';
+import { sharedBrowser } from './sharedBrowser.mjs';
 
 const byTestId = (id) => `[data-testid="${id}"]`;
 // The current background option wears a violet ring, the others a grey one.
@@ -23,14 +24,7 @@ async function until(condition, what, timeout = 15000) {
 }
 
 describe('the share sheet in the browser', () => {
-  let browser;
-
-  before(async () => {
-    browser = await launch();
-  });
-  after(async () => {
-    await browser?.close();
-  });
+  const browser = sharedBrowser();
 
   it('previews the chosen background, copies the palette link, and offers only what the web can do', async () => {
     const context = await browser.newContext({ viewport: { width: 400, height: 860 }, deviceScaleFactor: 1 });

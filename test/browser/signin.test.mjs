@@ -2,25 +2,14 @@
 // stand-in's outbox signs a new user in and leads to onboarding; the demo
 // passcode leads to the tabs. Screenshots of both sign-in screens are kept.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import { WEB_URL, control, launch, newPhonePage, screenshot, settled } from './browser.mjs';
+import { WEB_URL, control, newPhonePage, screenshot, settled } from './browser.mjs';
+import { sharedBrowser } from './sharedBrowser.mjs';
 
 const DEMO_PASSCODE = process.env.STANDIN_DEMO_PASSCODE ?? '1234567890123456789';
 
-let browser;
-
-before(async () => {
-  browser = await launch();
-});
-
-after(async () => {
-  await browser?.close();
-});
-
-beforeEach(async () => {
-  await control('reset', {});
-});
+const browser = sharedBrowser({ reset: 'each' });
 
 async function openSignIn() {
   const page = await newPhonePage(browser);

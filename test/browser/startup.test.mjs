@@ -1,19 +1,14 @@
 // Start-up in the browser: the web export against the stand-in services.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 
-import { control, launch, newPhonePage, plantSession, screenshot, WEB_URL } from './browser.mjs';
+import { control, newPhonePage, plantSession, screenshot, WEB_URL } from './browser.mjs';
+import { sharedBrowser } from './sharedBrowser.mjs';
 
 describe('start-up in the browser', () => {
-  let browser;
+  const browser = sharedBrowser();
   let page;
 
-  before(async () => {
-    browser = await launch();
-  });
-  after(async () => {
-    await browser?.close();
-  });
   beforeEach(async () => {
     await control('reset', {});
     page = await newPhonePage(browser);

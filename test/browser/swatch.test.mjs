@@ -3,9 +3,10 @@
 // cards a browser gets (it has no rotation sensor), and a malformed colour
 // drawn with a fallback instead of failing the page.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { checkA11y, launch, OUTPUT_DIR, WEB_URL } from './browser.mjs';
+import { checkA11y, OUTPUT_DIR, WEB_URL } from './browser.mjs';
+import { sharedBrowser } from './sharedBrowser.mjs';
 
 const byTestId = (id) => `[data-testid="${id}"]`;
 
@@ -19,14 +20,7 @@ async function until(condition, what, timeout = 15000) {
 }
 
 describe('the swatch gallery in the browser', () => {
-  let browser;
-
-  before(async () => {
-    browser = await launch();
-  });
-  after(async () => {
-    await browser?.close();
-  });
+  const browser = sharedBrowser();
 
   it('draws the live surfaces on canvases, the tilt cards flat, and survives a malformed colour', async () => {
     // Tall enough to show the whole gallery in one picture.

@@ -1,9 +1,10 @@
 // The main road in the browser: connect the simulated wand from the wand bar,
 // change a slot, send, and find the new five colours on the wand.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { assertPageFits, canvasMoving, control, launch, newPhonePage, plantSession, screenshot, settled, WEB_URL } from './browser.mjs';
+import { assertPageFits, canvasMoving, control, newPhonePage, plantSession, screenshot, settled, WEB_URL } from './browser.mjs';
+import { sharedBrowser } from './sharedBrowser.mjs';
 
 const simulatedPalette = (page) =>
   page.evaluate(() => {
@@ -30,14 +31,7 @@ async function focusLowestBarControl(page, when) {
 }
 
 describe('the wand bar in the browser', () => {
-  let browser;
-
-  before(async () => {
-    browser = await launch();
-  });
-  after(async () => {
-    await browser?.close();
-  });
+  const browser = sharedBrowser();
 
   it('connects, changes a slot and sends the five colours to the wand', async () => {
     await control('reset', {});

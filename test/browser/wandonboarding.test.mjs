@@ -4,13 +4,12 @@
 // finds them on the wand, and ends the wand tutorial in the tabs.
 // Screenshots go to test-output/browser/.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import {
   assertPageFits,
   checkA11y,
   control,
-  launch,
   newPhonePage,
   pickDate,
   screenshot,
@@ -18,6 +17,7 @@ import {
   signInByText,
   waitForPath,
 } from './browser.mjs';
+import { sharedBrowser } from './sharedBrowser.mjs';
 
 const TIMEOUT = 20000;
 
@@ -42,16 +42,7 @@ const storedWandColors = (page) =>
 const profileOf = async (filter) => (await control('rows', { table: 'profiles', filter }))[0];
 
 describe('onboarding on the wand in the browser', () => {
-  let browser;
-
-  before(async () => {
-    await control('reset', {});
-    browser = await launch();
-  });
-
-  after(async () => {
-    await browser?.close();
-  });
+  const browser = sharedBrowser({ reset: 'once' });
 
   it('signs in, connects the wand, sends five colours to it and ends in the tabs', async () => {
     const page = await newPhonePage(browser);
