@@ -17,6 +17,7 @@ import {
   waitForFocusWithin,
   waitUntilSettled,
   openSignedIn,
+  textFit,
 } from './browser.mjs';
 import { sharedBrowser } from './sharedBrowser.mjs';
 
@@ -48,20 +49,6 @@ async function connectWand(page) {
   await page.getByTestId('wand-bluetooth-panel').waitFor(VISIBLE);
   await page.getByTestId('device-row-0').click();
   await page.getByTestId('wand-settings-button').waitFor(VISIBLE);
-}
-
-/** Whether the control's text stays whole and inside the control's box. */
-function textFit(control) {
-  return control.evaluate((element) => {
-    const text = [...element.querySelectorAll('[dir]')].find((el) => el.textContent?.trim());
-    const outer = element.getBoundingClientRect();
-    const box = text.getBoundingClientRect();
-    return {
-      text: text.textContent,
-      clipped: text.scrollHeight > text.clientHeight + 1 || text.scrollWidth > text.clientWidth + 1,
-      inside: box.top >= outer.top - 1 && box.bottom <= outer.bottom + 1 && box.left >= outer.left - 1 && box.right <= outer.right + 1,
-    };
-  });
 }
 
 describe('overlays and stacked screens over the tabs', () => {

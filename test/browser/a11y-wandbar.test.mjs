@@ -18,6 +18,7 @@ import {
   waitUntilSettled,
   WEB_URL,
   openSignedIn,
+  textFit,
 } from './browser.mjs';
 import { sharedBrowser } from './sharedBrowser.mjs';
 
@@ -180,21 +181,6 @@ describe('the wand bar from the keyboard', () => {
     assert.deepEqual(errors, []);
   });
 });
-
-/** Whether the text of a control stays whole and inside the control's box. */
-function textFit(control) {
-  return control.evaluate((element) => {
-    const text = [...element.querySelectorAll('[dir]')].find((el) => el.textContent?.trim());
-    const outer = element.getBoundingClientRect();
-    const box = text.getBoundingClientRect();
-    return {
-      text: text.textContent,
-      fontSize: Number.parseFloat(getComputedStyle(text).fontSize),
-      clipped: text.scrollHeight > text.clientHeight + 1 || text.scrollWidth > text.clientWidth + 1,
-      inside: box.top >= outer.top - 1 && box.bottom <= outer.bottom + 1 && box.left >= outer.left - 1 && box.right <= outer.right + 1,
-    };
-  });
-}
 
 /** Unpair and Save lie inside the panel; the last option can be scrolled to and then does too. */
 async function assertButtonsReachable(page) {

@@ -308,3 +308,18 @@ export async function canvasMoving(canvas, { changes = 2, timeout = 30000 } = {}
     last = next;
   }
 }
+
+/** Whether the text of a control stays whole and inside the control's box. */
+export function textFit(control) {
+  return control.evaluate((element) => {
+    const text = [...element.querySelectorAll('[dir]')].find((el) => el.textContent?.trim());
+    const outer = element.getBoundingClientRect();
+    const box = text.getBoundingClientRect();
+    return {
+      text: text.textContent,
+      fontSize: Number.parseFloat(getComputedStyle(text).fontSize),
+      clipped: text.scrollHeight > text.clientHeight + 1 || text.scrollWidth > text.clientWidth + 1,
+      inside: box.top >= outer.top - 1 && box.bottom <= outer.bottom + 1 && box.left >= outer.left - 1 && box.right <= outer.right + 1,
+    };
+  });
+}
