@@ -1,7 +1,5 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
-import { importLazily } from '@/platform/lazyImport';
-
 // Web only: import this from `.web.tsx` files alone, so the Android bundle
 // never carries CanvasKit. Native Skia needs no loading.
 
@@ -30,7 +28,7 @@ function whenIdle(): Promise<void> {
 
 function loadSkiaOnce(): Promise<void> {
   skiaReady ??= whenIdle()
-    .then(() => importLazily(() => import('./loadSkia.web')))
+    .then(() => import('./loadSkia.web'))
     .then(({ loadSkia }) => loadSkia())
     .catch((error: unknown) => {
       // The next drawing to mount tries again.
@@ -45,7 +43,7 @@ function loadDrawing<P extends object>(getComponent: WithSkiaWebProps<P>['getCom
   return async (): Promise<{ default: ComponentType<P> }> => {
     try {
       await loadSkiaOnce();
-      return await importLazily(getComponent);
+      return await getComponent();
     } catch (error) {
       console.error('[Skia] Could not load a drawing:', error);
       return { default: () => <>{fallback}</> };
